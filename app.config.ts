@@ -1,0 +1,39 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Google's published sample app ids; release builds set their own.
+const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'تازہ ترین velmora',
+  slug: 'velmora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/ulogo.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'velmora',
+  android: {
+    package: 'com.tarvelo.velmora',
+    permissions: ['android.permission.INTERNET'],
+  },
+  ios: {
+    bundleIdentifier: 'com.tarvelo.velmora',
+    supportsTablet: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'تازہ ترین velmora',
+    lang: 'ur',
+  },
+  plugins: [
+    ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    ['expo-font', { fonts: ['./assets/fonts/NotoNastaliqUrdu-Regular.ttf'] }],
+  ],
+  extra: {
+    supportsRTL: true,
+    forcesRTL: true,
+  },
+});

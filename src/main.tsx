@@ -1,0 +1,130 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { Animated, LogBox, Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from './config';
+import { linking, type RootStackParamList } from './navigation';
+import { AboutUs } from './pages/aboutus';
+import { ArticlePage } from './pages/articles_details_page';
+import { CategoriesPage } from './pages/categories';
+import { FavouritePage } from './pages/favourite';
+import { HomePage } from './pages/home';
+import { initialize, updateRequestConfiguration } from './services/mobile_ads';
+import { forceRightToLeft } from './services/rtl';
+import { fontFamily } from './services/theme';
+import { ThemeScope, useColourScheme, useThemeRevision } from './services/theme_scope';
+import { uiThemeFor } from './services/ui_theme';
+
+export const appTitle = 'تازہ ترین velmora';
+export const schemeTransitionMs = 200;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Records travel by reference in route params on purpose (one shared Article per recipe).
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+/** Start-up: nothing here waits for an asynchronous result. */
+export function main(): void {
+  forceRightToLeft();
+  void initialize();
+  void updateRequestConfiguration({ testDeviceIdentifiers: [config.testDeviceId] });
+  registerRootComponent(Root);
+}
+
+export function Root() {
+  return (
+    <ThemeScope>
+      <MyApp />
+    </ThemeScope>
+  );
+}
+
+/** The application root: re-themes every screen whenever the theme state notifies. */
+export function MyApp() {
+  useThemeRevision();
+  const scheme = useColourScheme();
+  const theme = uiThemeFor(scheme);
+  // Native builds embed the font; the browser loads it here.
+  useFonts({ [fontFamily]: require('../assets/fonts/NotoNastaliqUrdu-Regular.ttf') });
+
+  const background = useSchemeTransition(theme.paper.colors.background);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme.paper}>
+          <Animated.View style={[styles.root, { backgroundColor: background }]}>
+            <NavigationContainer
+              theme={theme.navigation}
+              direction="rtl"
+              linking={Platform.OS === 'web' ? linking : undefined}
+              documentTitle={{ formatter: () => appTitle }}
+            >
+              <Stack.Navigator
+                initialRouteName="/home"
+                screenOptions={{ headerShown: false, title: appTitle }}
+              >
+                <Stack.Screen name="/home" component={HomeRoute} />
+                <Stack.Screen name="/article" component={ArticleRoute} />
+                <Stack.Screen name="/about" component={AboutUs} />
+                <Stack.Screen name="/categories" component={CategoriesPage} />
+                <Stack.Screen name="/favourite" component={FavouritePage} />
+                <Stack.Screen name="recipe" component={RecipeRoute} />
+                <Stack.Screen name="categoryHome" component={CategoryHomeRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <StatusBar style="light" />
+          </Animated.View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function HomeRoute() {
+  return <HomePage />;
+}
+
+function ArticleRoute() {
+  return <ArticlePage />;
+}
+
+function RecipeRoute({ route }: { route: { params?: RootStackParamList['recipe'] } }) {
+  return <ArticlePage article={route.params?.article} />;
+}
+
+function CategoryHomeRoute({ route }: { route: { params?: RootStackParamList['categoryHome'] } }) {
+  return <HomePage category={route.params?.category} />;
+}
+
+/** Moves the root's background from the old scheme's colour to the new one over 200 ms. */
+function useSchemeTransition(colour: string) {
+  const progress = useRef(new Animated.Value(1)).current;
+  const colours = useRef({ from: colour, to: colour });
+  if (colours.current.to !== colour) {
+    colours.current = { from: colours.current.to, to: colour };
+    progress.setValue(0);
+  }
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: schemeTransitionMs,
+      useNativeDriver: false,
+    }).start();
+  }, [colour, progress]);
+  return progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colours.current.from, colours.current.to],
+  });
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'rtl' },
+});

@@ -1,0 +1,14 @@
+import type { JsonValue } from './json_value';
+
+/** One recipe category; `id` doubles as its tab position on the home screen. */
+export class Category {
+  id: JsonValue;
+  name: JsonValue;
+  image: JsonValue;
+
+  constructor(fields: { id?: JsonValue; name?: JsonValue; image?: JsonValue } = {}) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.image = fields.image;
+  }
+}

@@ -1,0 +1,23 @@
+/** A value as JSON delivered it. Numbers and texts stay apart; an absent key is `undefined`. */
+export type JsonValue =
+  | string
+  | number
+  | boolean
+  | null
+  | JsonValue[]
+  | { [key: string]: JsonValue | undefined }
+  | undefined;
+
+export type JsonObject = { [key: string]: JsonValue };
+
+/** A text unchanged; any other value as JSON writes it ("null" for absent). */
+export function textForm(value: JsonValue | unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return 'null';
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    // Only hand-made values can fail here (cycles, BigInt); never service data.
+    return String(value);
+  }
+}
