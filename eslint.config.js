@@ -17,6 +17,19 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['scripts/**', 'recipe-service/**', 'e2e/**', 'bench/**', '*.config.*'],
+    languageOptions: {
+      globals: {
+        Buffer: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+      },
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '__mocks__/**'],
     languageOptions: {
       globals: {

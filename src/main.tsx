@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, LogBox, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -106,23 +106,21 @@ function CategoryHomeRoute({ route }: { route: { params?: RootStackParamList['ca
 
 /** Moves the root's background from the old scheme's colour to the new one over 200 ms. */
 function useSchemeTransition(colour: string) {
-  const progress = useRef(new Animated.Value(1)).current;
-  const colours = useRef({ from: colour, to: colour });
-  if (colours.current.to !== colour) {
-    colours.current = { from: colours.current.to, to: colour };
-    progress.setValue(0);
-  }
+  const [progress] = useState(() => new Animated.Value(1));
+  const [pair, setPair] = useState({ from: colour, to: colour });
+  if (pair.to !== colour) setPair({ from: pair.to, to: colour });
   useEffect(() => {
+    progress.setValue(0);
     Animated.timing(progress, {
       toValue: 1,
       duration: schemeTransitionMs,
       useNativeDriver: false,
     }).start();
-  }, [colour, progress]);
-  return progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colours.current.from, colours.current.to],
-  });
+  }, [pair, progress]);
+  return useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] }),
+    [pair, progress],
+  );
 }
 
 const styles = StyleSheet.create({
