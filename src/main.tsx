@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
@@ -38,16 +38,16 @@ export function main(): void {
   registerRootComponent(Root);
 }
 
-export function Root() {
+export function Root({ navigationRef }: { navigationRef?: NavigationContainerRef<never> } = {}) {
   return (
     <ThemeScope>
-      <MyApp />
+      <MyApp navigationRef={navigationRef} />
     </ThemeScope>
   );
 }
 
 /** The application root: re-themes every screen whenever the theme state notifies. */
-export function MyApp() {
+export function MyApp({ navigationRef }: { navigationRef?: NavigationContainerRef<never> } = {}) {
   useThemeRevision();
   const scheme = useColourScheme();
   const theme = uiThemeFor(scheme);
@@ -60,8 +60,13 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme.paper}>
-          <Animated.View style={[styles.root, { backgroundColor: background }]}>
+          <Animated.View
+            style={[styles.root, { backgroundColor: background }]}
+            testID="app-root"
+            accessibilityLabel={`scheme:${scheme?.brightness ?? 'default'}`}
+          >
             <NavigationContainer
+              ref={navigationRef}
               theme={theme.navigation}
               direction="rtl"
               linking={Platform.OS === 'web' ? linking : undefined}
