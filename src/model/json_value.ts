@@ -21,3 +21,19 @@ export function textForm(value: JsonValue | unknown): string {
     return String(value);
   }
 }
+
+/** True for a JSON object: not null, not an array. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value under `key`, or undefined when the object lacks that key of its own. */
+export function ownValue(json: JsonObject, key: string): JsonValue {
+  // Not json[key]: a key such as "constructor" would otherwise reach Object.prototype.
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+/** Same kind and same value, absent counting as null (as the stored form writes it). */
+export function sameJsonValue(a: JsonValue, b: JsonValue): boolean {
+  return JSON.stringify(a === undefined ? null : a) === JSON.stringify(b === undefined ? null : b);
+}
