@@ -3,6 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { config } from './config';
+import type { RootStackParamList } from './navigation';
 import { main, MyApp, Root } from './main';
 import { useThemeNotifier } from './services/theme_scope';
 
@@ -84,7 +85,7 @@ describe('the root', () => {
   });
 
   test('the named routes each open a fresh screen', async () => {
-    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    const ref = createNavigationContainerRef<RootStackParamList>();
     render(<Root navigationRef={ref} />);
     expect(await screen.findByText(/^home #/)).toBeTruthy();
     for (const [route, name] of [

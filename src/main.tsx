@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, LogBox, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -35,10 +35,16 @@ export function main(): void {
   forceRightToLeft();
   void initialize();
   void updateRequestConfiguration({ testDeviceIdentifiers: [config.testDeviceId] });
-  registerRootComponent(Root);
+  registerRootComponent(AppEntry);
 }
 
-export function Root({ navigationRef }: { navigationRef?: NavigationContainerRef<never> } = {}) {
+function AppEntry() {
+  return <Root />;
+}
+
+export function Root({
+  navigationRef,
+}: { navigationRef?: Ref<NavigationContainerRef<RootStackParamList>> } = {}) {
   return (
     <ThemeScope>
       <MyApp navigationRef={navigationRef} />
@@ -47,7 +53,9 @@ export function Root({ navigationRef }: { navigationRef?: NavigationContainerRef
 }
 
 /** The application root: re-themes every screen whenever the theme state notifies. */
-export function MyApp({ navigationRef }: { navigationRef?: NavigationContainerRef<never> } = {}) {
+export function MyApp({
+  navigationRef,
+}: { navigationRef?: Ref<NavigationContainerRef<RootStackParamList>> } = {}) {
   useThemeRevision();
   const scheme = useColourScheme();
   const theme = uiThemeFor(scheme);
