@@ -1,0 +1,50 @@
+import { parseHtmlString } from './html_text';
+
+describe('parseHtmlString', () => {
+  test.each([
+    [
+      'a tag around one word and an encoded ampersand',
+      'آلو <b>گوشت</b> &amp; چاول',
+      'آلو گوشت & چاول',
+    ],
+    ['an ampersand encoded twice', 'دال &amp;amp; چاول', 'دال & چاول'],
+    ['markup escaped once', 'قیمہ &lt;b&gt;مٹر&lt;/b&gt;', 'قیمہ مٹر'],
+    ['a title tag before any text (it lands in the head)', '<title>کباب</title>بریانی', 'بریانی'],
+    [
+      'an escaped title tag, kept by reading the whole root',
+      '&lt;title&gt;کباب&lt;/title&gt;',
+      'کباب',
+    ],
+    ['a legacy entity without its semicolon', 'AT&T &copy 2024 &lt3', 'AT&T © 2024 <3'],
+    ['a numeric reference', 'چائے &#8211; &#x645;', 'چائے – م'],
+    ['comments and a template', 'a<!-- b -->c<template>d</template>', 'ac'],
+    ['the empty text', '', ''],
+    ['spaces before any content dropped, the rest kept', '  حلوہ  پوری ', 'حلوہ  پوری '],
+    ['a stray "<" that is not a tag', '3 < 5', '3 < 5'],
+  ])('%s', (_case, input, expected) => {
+    expect(parseHtmlString(input)).toBe(expected);
+  });
+
+  test.each([
+    ['undefined', undefined, ''],
+    ['null', null, ''],
+    ['a number', 17, '17'],
+    ['a boolean', false, 'false'],
+    ['an object', { a: 1 }, '{"a":1}'],
+    ['a list', ['x'], '["x"]'],
+  ])('a non-text value (%s) gives a text without throwing', (_case, input, expected) => {
+    expect(parseHtmlString(input)).toBe(expected);
+  });
+
+  it('returns the same result for a text seen before, after the cache has turned over', () => {
+    const first = parseHtmlString('<i>ماش</i> &amp; مونگ');
+    for (let i = 0; i < 1200; i++) parseHtmlString(`<b>${i}</b>`);
+    expect(parseHtmlString('<i>ماش</i> &amp; مونگ')).toBe(first);
+    expect(parseHtmlString('<b>7</b>')).toBe('7');
+  });
+
+  it('survives very deep nesting', () => {
+    const deep = '<span>'.repeat(20000) + 'گہرا' + '</span>'.repeat(20000);
+    expect(parseHtmlString(deep)).toBe('گہرا');
+  });
+});
