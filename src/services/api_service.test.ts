@@ -1,0 +1,268 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { request } from 'node:http';
+
+import { startRecipeService, type Fault, type RecipeService } from '../../recipe-service/server';
+import { ApiService } from './api_service';
+
+/** The request as the client hands it to fetch. */
+interface FetchInit {
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+// react-native's jest setup swaps fetch for a mock; this one really talks HTTP, and counts
+// body reads so a test can tell whether a reply was parsed at all.
+let bodyReads = 0;
+const nodeFetch = jest.fn(
+  (url: string, init: FetchInit) =>
+    new Promise((resolve, reject) => {
+      const headers = { ...init.headers, 'Content-Length': String(Buffer.byteLength(init.body)) };
+      const req = request(url, { method: init.method, headers, agent: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode,
+            headers: {
+              get: (name: string) => {
+                const value = res.headers[name.toLowerCase()];
+                return value === undefined ? null : String(value);
+              },
+            },
+            arrayBuffer: async () => {
+              bodyReads++;
+              return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+            },
+          });
+        });
+      });
+      req.on('error', reject);
+      req.end(init.body);
+    }),
+);
+
+const recipes = [
+  {
+    id: 5,
+    category_id: 3,
+    name: 'نہاری',
+    title: 'not read',
+    description: '<p>ترکیب</p>',
+    image: 'https://pictures.test/5.png',
+    category_names: 'سالن',
+  },
+  { id: '9', category_id: 3, name: 'حلیم', description: '', category_names: 'سالن' },
+  { id: 7, category_id: 4, name: 'کھیر', description: '', category_names: 'میٹھے' },
+];
+const categories = [
+  { id: 3, name: 'سالن', image: 'https://pictures.test/c3.png' },
+  { id: 4, name: '<b>میٹھے</b>' },
+];
+
+let service: RecipeService;
+let log: jest.SpyInstance;
+const originalFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  service = await startRecipeService({ recipes, categories });
+  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+});
+
+afterAll(async () => {
+  globalThis.fetch = originalFetch;
+  await service.close();
+});
+
+beforeEach(async () => {
+  service.reset();
+  nodeFetch.mockClear();
+  bodyReads = 0;
+  await AsyncStorage.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+async function client(): Promise<ApiService> {
+  const api = new ApiService(service.url);
+  await api.favouritesLoaded;
+  return api;
+}
+
+const page = (body: string | Uint8Array, contentType?: string): Fault => ({
+  kind: 'body',
+  body,
+  contentType,
+});
+
+describe('requests', () => {
+  test.each([
+    [0, 0, 'limit=20&offset=0&category_id=0&keyword=&pkg=com.tarvelo.velmora'],
+    [40, 3, 'limit=20&offset=40&category_id=3&keyword=&pkg=com.tarvelo.velmora'],
+    ['40', '3', 'limit=20&offset=40&category_id=3&keyword=&pkg=com.tarvelo.velmora'],
+    [20, 'a b~*é', 'limit=20&offset=20&category_id=a+b~%2A%C3%A9&keyword=&pkg=com.tarvelo.velmora'],
+    [null, undefined, 'limit=20&offset=null&category_id=null&keyword=&pkg=com.tarvelo.velmora'],
+  ])('getArticle(%p, %p) posts %s', async (offset, categoryId, body) => {
+    await (await client()).getArticle(offset, categoryId);
+    expect(service.requests).toHaveLength(1);
+    const [sent] = service.requests;
+    expect(sent).toMatchObject({
+      method: 'POST',
+      path: '/recipes_brevask/api/allrecipesurdu1',
+      body,
+    });
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(sent.headers['content-length']).toBe(String(body.length));
+  });
+
+  test('getCategory posts only the package name, with no header but the content type', async () => {
+    await (await client()).getCategory();
+    expect(service.requests.map((r) => [r.path, r.body])).toEqual([
+      ['/recipes_brevask/api/allcategoriesurdu1', 'pkg=com.tarvelo.velmora'],
+    ]);
+    expect(nodeFetch).toHaveBeenCalledWith(
+      `${service.url}/recipes_brevask/api/allcategoriesurdu1`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: 'pkg=com.tarvelo.velmora',
+      },
+    );
+  });
+});
+
+describe('getArticle', () => {
+  test('decodes the page in reply order, marking the ids loaded from the store', async () => {
+    await AsyncStorage.setItem('articles_id', JSON.stringify(['5', '9']));
+    const articles = await (await client()).getArticle(0, 0);
+    expect(articles.map((a) => [a.id, a.favorite])).toEqual([
+      [5, true],
+      ['9', true],
+      [7, false],
+    ]);
+    expect(articles[0]).toMatchObject({
+      category_id: 3,
+      title: 'نہاری',
+      description: '<p>ترکیب</p>',
+      urlToImage: 'https://pictures.test/5.png',
+      category_names: 'سالن',
+    });
+    expect(articles[1].urlToImage).toBeUndefined();
+  });
+
+  test('keeps the ids it loaded at creation, whatever the store holds later', async () => {
+    const api = await client();
+    await AsyncStorage.setItem('articles_id', JSON.stringify(['7']));
+    expect((await api.getArticle(0, 0)).some((a) => a.favorite)).toBe(false);
+    await api.getFavourite();
+    expect((await api.getArticle(0, 4)).map((a) => [a.id, a.favorite])).toEqual([[7, true]]);
+  });
+
+  test('an empty array is an empty page', async () => {
+    service.fault('recipes', page('[]'));
+    expect(await (await client()).getArticle(0, 0)).toEqual([]);
+  });
+});
+
+describe('getCategory', () => {
+  test('decodes the categories in reply order and logs the endpoint address once', async () => {
+    const result = await (await client()).getCategory();
+    expect(result.map((c) => [c.id, c.name, c.image])).toEqual([
+      [3, 'سالن', 'https://pictures.test/c3.png'],
+      [4, '<b>میٹھے</b>', undefined],
+    ]);
+    expect(log.mock.calls).toEqual([[`${service.url}/recipes_brevask/api/allcategoriesurdu1`]]);
+  });
+});
+
+describe('failures', () => {
+  const operations = [
+    ['getArticle', (api: ApiService) => api.getArticle(0, 0), 'recipes', "Can't get the Articles"],
+    [
+      'getCategory',
+      (api: ApiService) => api.getCategory(),
+      'categories',
+      "Can't get the categories",
+    ],
+  ] as const;
+
+  describe.each(operations)('%s', (_, run, endpoint, message) => {
+    test.each([404, 500, 201])(
+      'status %i fails with the plain message, body unread',
+      async (status) => {
+        service.fault(endpoint, { kind: 'status', status, body: '[]' });
+        const api = await client();
+        const failure = run(api);
+        await expect(failure).rejects.toThrow(new Error(message));
+        expect(bodyReads).toBe(0);
+        expect(log).not.toHaveBeenCalled();
+      },
+    );
+
+    test.each<[string, Fault, RegExp | ErrorConstructor]>([
+      ['a top-level object', { kind: 'object' }, /not a JSON array/],
+      ['an element that is not an object', { kind: 'non-object-element' }, /not a JSON object/],
+      ['a body that is not JSON', { kind: 'not-json' }, SyntaxError],
+      ['invalid UTF-8', { kind: 'invalid-utf8' }, TypeError],
+      ['a dropped connection', { kind: 'drop' }, /socket hang up/],
+    ])('%s fails the whole operation', async (__, fault, error) => {
+      service.fault(endpoint, fault);
+      await expect(run(await client())).rejects.toThrow(error);
+      expect(log).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('reply character sets', () => {
+  const urdu = '[{"id":1,"name":"چکن کڑاہی"}]';
+  test.each<[string, string | Uint8Array, string | undefined, string]>([
+    ['UTF-8 named', urdu, 'application/json; charset=utf-8', 'چکن کڑاہی'],
+    ['UTF-8 named in capitals', urdu, 'application/json; charset="UTF-8"', 'چکن کڑاہی'],
+    ['no charset: UTF-8 as JSON is', urdu, 'application/json', 'چکن کڑاہی'],
+    ['empty content type: UTF-8', urdu, '', 'چکن کڑاہی'],
+    [
+      'Latin-1 named',
+      Uint8Array.from([...Buffer.from('[{"name":"caf'), 0xe9, ...Buffer.from('"}]')]),
+      'application/json; charset=ISO-8859-1',
+      'café',
+    ],
+    [
+      'Latin-1 named, Urdu as JSON escapes',
+      '[{"name":"\\u0686\\u06a9\\u0646"}]',
+      'application/json; charset=latin1',
+      'چکن',
+    ],
+  ])('%s', async (_, body, contentType, title) => {
+    service.fault('recipes', page(body, contentType));
+    expect((await (await client()).getArticle(0, 0))[0].title).toBe(title);
+  });
+});
+
+describe('favourite ids', () => {
+  test('an unreadable or misshapen store keeps the ids as they were', async () => {
+    await AsyncStorage.setItem('articles_id', JSON.stringify(['5']));
+    const api = await client();
+    expect(api.favouriteIds).toEqual(['5']);
+
+    await AsyncStorage.setItem('articles_id', '{"5":true}');
+    await expect(api.getFavourite()).rejects.toThrow();
+    expect(api.favouriteIds).toEqual(['5']);
+
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store gone'));
+    await expect(api.getFavourite()).rejects.toThrow('store gone');
+    expect(api.favouriteIds).toEqual(['5']);
+  });
+
+  test('creation over a misshapen store still gives a working client with no ids', async () => {
+    await AsyncStorage.setItem('articles_id', 'not a list');
+    const api = await client();
+    expect(api.favouriteIds).toEqual([]);
+    expect((await api.getArticle(0, 0)).map((a) => a.favorite)).toEqual([false, false, false]);
+  });
+});

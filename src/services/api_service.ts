@@ -1,0 +1,85 @@
+import { applicationId, config } from '../config';
+import { Article } from '../model/article_model';
+import { Category } from '../model/category_model';
+import { readFavouriteIds } from '../model/favourites_store';
+import { textForm, type JsonValue } from '../model/json_value';
+import { formBody, formContentType } from './form_encoding';
+import { readJsonObjects } from './reply_decoding';
+
+export const recipesPath = '/recipes_brevask/api/allrecipesurdu1';
+export const categoriesPath = '/recipes_brevask/api/allcategoriesurdu1';
+
+/** The page size the feeds count on: a shorter page is the last one. */
+export const pageSize = 20;
+
+/** The parts of a fetch reply this client reads. */
+interface Reply {
+  status: number;
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+type Fetch = (
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string>; body: string },
+) => Promise<Reply>;
+
+/** The client of the recipe service; every screen state that needs it makes its own. */
+export class ApiService {
+  /** Text forms of the favourite recipe ids; replaced whole when getFavourite completes. */
+  favouriteIds: readonly string[] = [];
+
+  /** Settles once the first loading of the favourite ids has ended, whatever its outcome. */
+  readonly favouritesLoaded: Promise<void>;
+
+  private readonly baseUrl: string;
+
+  constructor(baseUrl: string = config.recipeServiceUrl) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+    this.favouritesLoaded = this.getFavourite().catch((error: unknown) => {
+      // The ids stay as they were; recipes then simply show as non-favourites.
+      console.log('Failed to read the favourite ids: ' + String(error));
+    });
+  }
+
+  /** Reloads the favourite ids; when the store cannot be read, the ids stay as they were. */
+  async getFavourite(): Promise<void> {
+    this.favouriteIds = await readFavouriteIds();
+  }
+
+  /** One page of recipes of one category (0: the latest), in the order of the reply. */
+  async getArticle(offset: JsonValue, categoryId: JsonValue): Promise<Article[]> {
+    const reply = await this.post(recipesPath, [
+      ['limit', String(pageSize)],
+      ['offset', textForm(offset)],
+      ['category_id', textForm(categoryId)],
+      ['keyword', ''],
+      ['pkg', applicationId],
+    ]);
+    if (reply.status !== 200) throw new Error("Can't get the Articles");
+    const objects = readJsonObjects(await reply.arrayBuffer(), reply.headers.get('content-type'));
+    // Read now, after the reply: ids loaded meanwhile count for this page.
+    const favouriteIds = this.favouriteIds;
+    return objects.map((json) => Article.fromJson(json, favouriteIds));
+  }
+
+  /** Every category, in the order of the reply. Nothing is cached. */
+  async getCategory(): Promise<Category[]> {
+    const reply = await this.post(categoriesPath, [['pkg', applicationId]]);
+    if (reply.status !== 200) throw new Error("Can't get the categories");
+    const objects = readJsonObjects(await reply.arrayBuffer(), reply.headers.get('content-type'));
+    const categories = objects.map((json) => Category.fromJson(json));
+    console.log(this.baseUrl + categoriesPath);
+    return categories;
+  }
+
+  private post(path: string, fields: readonly (readonly [string, string])[]): Promise<Reply> {
+    // Looked up at each call, so a test can put its own fetch in place.
+    const fetch = globalThis.fetch as unknown as Fetch;
+    return fetch(this.baseUrl + path, {
+      method: 'POST',
+      headers: { 'Content-Type': formContentType },
+      body: formBody(fields),
+    });
+  }
+}
