@@ -1,18 +1,234 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
-import { fontFamily } from '../services/theme';
+import { config } from '../config';
+import { textForm } from '../model/json_value';
+import type { RootStackParamList } from '../navigation';
+import { launchURL } from '../services/links';
+import { getPackageInfo, unknownPackageInfo, type PackageInfo } from '../services/package_info';
+import { shareSubject, shareText } from '../services/share';
+import { StorageManager } from '../services/StorageManager';
+import { openStoreListing } from '../services/store_review';
+import { brandCss, fontFamily } from '../services/theme';
+import { useThemeNotifier, useThemeRevision } from '../services/theme_scope';
+import {
+  _buttonWidth,
+  darkModeLabel,
+  dividerColour,
+  drawerItems,
+  drawerShareText,
+  flagsForPress,
+  flagsForStoredMode,
+  lightModeLabel,
+  noSelection,
+  type DrawerAction,
+  type DrawerItem,
+  type SelectionFlags,
+} from './drawer_items';
+import { useDrawerControl } from './ScreenFrame';
 
-// Placeholder until the drawer is built.
-export function AppDrawer() {
-  return (
-    <View style={styles.drawer} testID="app-drawer">
-      <Text style={styles.label}>تازہ ترین velmora</Text>
-    </View>
+function _launchURL(address: string): Promise<void> {
+  return launchURL(address);
+}
+
+/** Puts a fresh "Unknown" record in place, then the platform's answer; returns the cancel. */
+function _initPackageInfo(holder: { current: PackageInfo }): () => void {
+  holder.current = { ...unknownPackageInfo };
+  let current = true;
+  getPackageInfo().then(
+    (info) => {
+      if (current) holder.current = info;
+    },
+    (error: unknown) => console.log(String(error)),
   );
+  return () => {
+    current = false;
+  };
+}
+
+// Nobody waits for these platform calls; their failures end as console lines.
+function unawaited(call: Promise<unknown>): void {
+  call.catch((error: unknown) => console.log(String(error)));
+}
+
+/**
+ * The side drawer of the browsing screens. Its frame mounts it afresh at every opening, so the
+ * switch's flags are read from the store again each time.
+ */
+export function AppDrawer() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { closeDrawer } = useDrawerControl();
+  const notifier = useThemeNotifier();
+  // Rebuilt whenever the theme state notifies, like the root.
+  useThemeRevision();
+  const theme = useTheme();
+  const screen = useWindowDimensions();
+  const [flags, setFlags] = useState<SelectionFlags>(noSelection);
+  const packageInfo = useRef<PackageInfo>(unknownPackageInfo);
+
+  useEffect(() => {
+    let open = true;
+    // A failed read leaves neither button selected; its error goes to the console.
+    StorageManager.readData().then(
+      (value) => {
+        console.log(textForm(value));
+        if (open) setFlags(flagsForStoredMode(value));
+      },
+      (error: unknown) => console.log(String(error)),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // Every build starts from "Unknown" and asks the platform again; taps read whatever is there.
+  useEffect(() => _initPackageInfo(packageInfo));
+
+  const act = (action: DrawerAction) => {
+    switch (action) {
+      case 'home':
+        // The drawer stays open beneath the new home screen.
+        navigation.push('categoryHome', {});
+        return;
+      case 'categories':
+        navigation.replace('/categories');
+        return;
+      case 'favourites':
+        navigation.replace('/favourite');
+        return;
+      case 'about':
+        navigation.replace('/about');
+        return;
+      case 'share':
+        unawaited(shareText(drawerShareText(packageInfo.current.packageName), shareSubject));
+        return;
+      case 'rate':
+        unawaited(openStoreListing(packageInfo.current.packageName));
+        closeDrawer();
+        return;
+      case 'companion':
+        unawaited(_launchURL(config.companionAppListing));
+        closeDrawer();
+        return;
+    }
+  };
+
+  const press = (position: 0 | 1) => {
+    setFlags(flagsForPress(position));
+    void (position === 0 ? notifier.setDarkMode() : notifier.setLightMode());
+    closeDrawer();
+  };
+
+  const labelColour = theme.colors.onSurface;
+  const iconColour = theme.colors.onSurfaceVariant;
+  const width = _buttonWidth(screen.width);
+
+  const renderItem = (item: DrawerItem, index: number) => {
+    switch (item.kind) {
+      case 'header':
+        return (
+          <View key={index} style={styles.header}>
+            <Text style={styles.headerLabel}>{item.label}</Text>
+          </View>
+        );
+      case 'divider':
+        return <View key={index} style={styles.divider} testID="drawer-divider" />;
+      case 'entry':
+        return (
+          <Pressable
+            key={index}
+            testID={`drawer-${item.action}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            android_ripple={{ color: 'rgba(128, 128, 128, 0.3)' }}
+            onPress={() => act(item.action)}
+            style={styles.entry}
+          >
+            <MaterialIcons name={item.icon} size={24} color={iconColour} />
+            <Text style={[styles.entryLabel, { color: item.colour ?? labelColour }]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      case 'switch':
+        return (
+          <View key={index} style={styles.switchRow} accessibilityRole="radiogroup">
+            {([darkModeLabel, lightModeLabel] as const).map((label, position) => {
+              const selected = flags[position];
+              return (
+                <Pressable
+                  key={label}
+                  testID={position === 0 ? 'drawer-dark-mode' : 'drawer-light-mode'}
+                  accessibilityRole="radio"
+                  accessibilityLabel={label}
+                  accessibilityState={{ checked: selected }}
+                  onPress={() => press(position as 0 | 1)}
+                  style={[
+                    styles.modeButton,
+                    { width },
+                    selected ? styles.modeSelected : styles.modeUnselected,
+                  ]}
+                >
+                  <Text
+                    numberOfLines={1}
+                    style={[styles.modeLabel, { color: selected ? 'white' : labelColour }]}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        );
+    }
+  };
+
+  return <ScrollView testID="app-drawer">{drawerItems().map(renderItem)}</ScrollView>;
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1 },
-  label: { fontFamily, fontSize: 16, lineHeight: 32, padding: 8 },
+  header: {
+    height: 90,
+    backgroundColor: brandCss,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerLabel: {
+    color: 'white',
+    fontSize: 24,
+    lineHeight: 48,
+    fontFamily,
+    textAlign: 'center',
+    paddingHorizontal: 6,
+  },
+  divider: { height: 1, backgroundColor: dividerColour },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 32,
+  },
+  entryLabel: { flex: 1, fontSize: 16, lineHeight: 34, fontFamily, paddingHorizontal: 2 },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
+  modeButton: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  modeSelected: { backgroundColor: brandCss, borderColor: '#607D8B' },
+  modeUnselected: { borderColor: '#9E9E9E' },
+  modeLabel: {
+    fontSize: 14,
+    lineHeight: 30,
+    fontFamily,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
 });

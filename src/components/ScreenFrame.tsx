@@ -1,8 +1,8 @@
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { brandCss, fontFamily } from '../services/theme';
 import { AppDrawer } from './AppDrawer';
@@ -20,10 +20,26 @@ export function useDrawerControl(): DrawerControl {
   return control;
 }
 
+export type TitleBar = 'brand' | 'scheme';
+
+// A dark scheme's own bar is its raised surface grey; the light one's is the primary colour.
+const darkSchemeBar = '#424242';
+
+/** The title bar's fill: the brand colour, or the default bar colour of the scheme in force. */
+export function titleBarColour(titleBar: TitleBar, dark: boolean): string {
+  if (titleBar === 'brand') return brandCss;
+  return dark ? darkSchemeBar : brandCss;
+}
+
+export const drawerWidth = 304;
+
+// Longer than the closing slide; only a fallback for when its end is not reported.
+const closingMs = 500;
+
 export interface ScreenFrameProps {
   title: string;
   /** Brand-coloured title bar, or the scheme's default bar colour (the about screen). */
-  titleBar?: 'brand' | 'scheme';
+  titleBar?: TitleBar;
   /** Shown inside the title bar under the title (the home screen's tabs). */
   belowTitle?: ReactNode;
   children: ReactNode;
@@ -38,29 +54,62 @@ export function ScreenFrame({
   children,
   testID,
 }: ScreenFrameProps) {
+  const theme = useTheme();
+  const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  // The drawer's content lives from an opening until the closing slide has ended. Every opening
+  // gets a new session, so its state is made afresh even if the last close never reported its end.
+  const [content, setContent] = useState({ session: 0, mounted: false });
+  const startSession = () => setContent((c) => ({ session: c.session + 1, mounted: true }));
   const control = useMemo(() => ({ closeDrawer: () => setOpen(false) }), []);
+  const bar = titleBarColour(titleBar, theme.dark);
+
+  useEffect(() => {
+    if (open || !content.mounted) return;
+    const timer = setTimeout(() => setContent((c) => ({ ...c, mounted: false })), closingMs);
+    return () => clearTimeout(timer);
+  }, [open, content.mounted]);
 
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer
         open={open}
-        onOpen={() => setOpen(true)}
+        onOpen={() => {
+          setOpen(true);
+          if (!content.mounted) startSession();
+        }}
         onClose={() => setOpen(false)}
+        onGestureStart={() => {
+          // A swipe from the edge shows the content while it is being dragged in.
+          if (!open) startSession();
+        }}
+        onTransitionEnd={(closing) => {
+          if (closing) setContent((c) => ({ ...c, mounted: false }));
+        }}
         drawerPosition="right"
         direction="rtl"
         swipeEnabled={Platform.OS !== 'web'}
-        renderDrawerContent={() => (open ? <AppDrawer /> : null)}
+        drawerStyle={{
+          width: Math.min(drawerWidth, window.width),
+          backgroundColor: theme.colors.background,
+        }}
+        renderDrawerContent={() =>
+          open || content.mounted ? <AppDrawer key={content.session} /> : null
+        }
       >
         <View style={styles.screen} testID={testID}>
-          <View style={titleBar === 'brand' ? styles.brandBar : undefined}>
-            <Appbar.Header style={titleBar === 'brand' ? styles.brandBar : undefined}>
+          <View style={{ backgroundColor: bar }} testID="title-bar">
+            <Appbar.Header style={{ backgroundColor: bar }}>
               <Appbar.Action
                 icon="menu"
                 iconColor="white"
                 accessibilityLabel="مینو کھولیں"
                 testID="open-drawer"
-                onPress={() => setOpen(true)}
+                accessibilityState={{ expanded: open }}
+                onPress={() => {
+                  startSession();
+                  setOpen(true);
+                }}
               />
               <Appbar.Content title={title} titleStyle={styles.title} />
             </Appbar.Header>
@@ -75,12 +124,12 @@ export function ScreenFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  brandBar: { backgroundColor: brandCss },
   title: {
     color: 'white',
     fontSize: 14,
     lineHeight: 32,
     fontFamily,
+    paddingHorizontal: 4,
     textAlign: Platform.OS === 'web' ? 'right' : undefined,
   },
   body: { flex: 1 },
