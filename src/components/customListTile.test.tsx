@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { Article, readFavourites } from '../model/article_model';
+import { installAdsDouble } from '../services/mobile_ads_double';
+import { getStringList } from '../services/preferences';
+import { CustomListTile } from './customListTile';
+import { renderInStack } from './recipe_test_utils';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./icon_test_double'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('./icon_test_double'),
+);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.advanceTimersByTime(100);
+  installAdsDouble();
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+function recipe(fields: ConstructorParameters<typeof Article>[0] = {}): Article {
+  return new Article({
+    id: 40,
+    title: 'نہاری',
+    description: '<p>نلی</p>',
+    urlToImage: 'https://pictures.test/nihari.png',
+    category_names: 'گوشت',
+    ...fields,
+  });
+}
+
+const heart = () => within(screen.getByTestId('recipe-tile-heart')).getByTestId('icon');
+const heartLook = () => [heart().props.children, heart().props.accessibilityHint];
+
+describe('the entry', () => {
+  test.each([
+    [true, 'favorite', '#F44336'],
+    [false, 'favorite-border', '#9E9E9E'],
+  ])('favourite %s shows the %s heart in %s', (favorite, glyph, colour) => {
+    renderInStack(<CustomListTile article={recipe({ favorite })} />);
+    expect(heartLook()).toEqual([glyph, colour]);
+  });
+
+  test.each([
+    ['absent', undefined, { testUri: expect.stringMatching(/unnamed\.png$/) }],
+    ['null', null, { testUri: expect.stringMatching(/unnamed\.png$/) }],
+    ['empty (loaded, and fails to a dark band)', '', { uri: '' }],
+    ['given', 'https://pictures.test/a.png', { uri: 'https://pictures.test/a.png' }],
+  ])('a picture address that is %s', (_case, urlToImage, source) => {
+    renderInStack(<CustomListTile article={recipe({ urlToImage })} />);
+    const picture = screen.getByTestId('recipe-tile-picture');
+    expect(picture.props.source).toEqual([source]);
+    expect(picture.props.contentFit).toBe('fill');
+  });
+
+  test.each([
+    ['markup and a twice-encoded ampersand', 'دال <b>ماش</b> &amp;amp; چاول', 'دال ماش & چاول'],
+    ['once-escaped markup', '&lt;i&gt;حلوہ&lt;/i&gt;', 'حلوہ'],
+    ['a number', 17, '17'],
+    ['nothing', undefined, ''],
+  ])('the title from %s reads as plain text', (_case, title, shown) => {
+    renderInStack(<CustomListTile article={recipe({ title })} />);
+    expect(screen.getByTestId('recipe-tile-title').props.children).toBe(shown);
+  });
+
+  it('logs a picture that fails to load', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderInStack(<CustomListTile article={recipe({ urlToImage: '' })} />);
+    fireEvent(screen.getByTestId('recipe-tile-picture'), 'error', {
+      nativeEvent: { error: 'no address' },
+    });
+    expect(log).toHaveBeenCalledWith('Failed to load the picture : no address');
+    log.mockRestore();
+  });
+});
+
+describe('the heart', () => {
+  it('marks the recipe at once and in the store, without opening it', async () => {
+    const article = recipe();
+    renderInStack(<CustomListTile article={article} />);
+    fireEvent.press(screen.getByTestId('recipe-tile-heart'));
+    expect(article.favorite).toBe(true);
+    expect(heartLook()).toEqual(['favorite', '#F44336']);
+    expect(screen.queryByTestId('recipe-screen')).toBeNull();
+    await act(async () => {});
+    expect((await readFavourites()).map((a) => a.id)).toEqual([40]);
+  });
+
+  it('two quick taps leave a non-favourite unmarked, on screen and in the store', async () => {
+    const article = recipe();
+    renderInStack(<CustomListTile article={article} />);
+    fireEvent.press(screen.getByTestId('recipe-tile-heart'));
+    fireEvent.press(screen.getByTestId('recipe-tile-heart'));
+    expect(heartLook()).toEqual(['favorite-border', '#9E9E9E']);
+    await act(async () => {});
+    expect(article.favorite).toBe(false);
+    expect(await readFavourites()).toEqual([]);
+    expect(await getStringList('articles_id')).toEqual([]);
+  });
+});
+
+describe('opening the recipe', () => {
+  it('pushes the detail screen with the very record, whose heart then shows in the list', async () => {
+    const article = recipe();
+    const rows = [article, recipe({ id: 41, title: 'پائے' })];
+    renderInStack(
+      // A virtualised list whose rows do not change: the entry must still redraw on return.
+      <FlatList
+        data={rows}
+        keyExtractor={(a) => String(a.id)}
+        renderItem={({ item }) => <CustomListTile article={item} />}
+      />,
+    );
+    fireEvent.press(screen.getAllByTestId('recipe-tile')[0]);
+    expect(screen.getByTestId('recipe-title')).toHaveTextContent('نہاری');
+
+    fireEvent.press(screen.getByTestId('btn1'));
+    expect(article.favorite).toBe(true);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('recipe-back'));
+    expect(screen.queryByTestId('recipe-screen')).toBeNull();
+
+    const hearts = screen.getAllByTestId('recipe-tile-heart');
+    expect(within(hearts[0]).getByTestId('icon').props.children).toBe('favorite');
+    expect(within(hearts[1]).getByTestId('icon').props.children).toBe('favorite-border');
+  });
+});

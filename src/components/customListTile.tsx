@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import * as Haptics from 'expo-haptics';
+import { useReducer } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Article } from '../model/article_model';
+import type { RootStackParamList } from '../navigation';
+import { fontFamily } from '../services/theme';
+import { parseHtmlString } from '../utils/html_text';
+import { FadingText } from './FadingText';
+import { toggleFavourite } from './favourite_toggle';
+import { logPictureFailure, recipePictureSource } from './recipe_picture';
+
+export const heartColours = { favourite: '#F44336', other: '#9E9E9E' } as const;
+
+const titleLineHeight = 32;
+
+/** The platform's tap feedback; the browser has none. */
+function tapFeedback(): void {
+  if (Platform.OS === 'web') return;
+  Haptics.selectionAsync().catch(() => undefined);
+}
+
+/**
+ * One recipe of a list: its darkened picture as a band, the heart and the plain-text title over
+ * it. Everything shown is read from the shared record at each draw; the entry's only state is a
+ * redraw counter, so a list may drop it off screen and rebuild it without losing anything.
+ */
+export function CustomListTile({ article }: { article: Article }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Redraws when its screen comes back into view: the detail screen may have changed the heart.
+  useIsFocused();
+
+  const favourite = article.favorite === true;
+
+  return (
+    <Pressable
+      testID="recipe-tile"
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
+      onPress={() => {
+        tapFeedback();
+        navigation.push('recipe', { article });
+      }}
+    >
+      <View style={styles.band}>
+        <Image
+          testID="recipe-tile-picture"
+          style={StyleSheet.absoluteFill}
+          source={recipePictureSource(article.urlToImage)}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          onError={(event) => logPictureFailure(article.urlToImage, event.error)}
+        />
+        <View style={styles.veil}>
+          <Pressable
+            testID="recipe-tile-heart"
+            accessibilityRole="button"
+            accessibilityLabel="پسندیدہ"
+            accessibilityState={{ checked: favourite }}
+            hitSlop={8}
+            onPress={() => {
+              toggleFavourite(article);
+              redraw();
+            }}
+          >
+            <MaterialIcons
+              name={favourite ? 'favorite' : 'favorite-border'}
+              size={24}
+              color={favourite ? heartColours.favourite : heartColours.other}
+            />
+          </Pressable>
+          <FadingText
+            testID="recipe-tile-title"
+            text={parseHtmlString(article.title)}
+            lineHeight={titleLineHeight}
+            maxLines={3}
+            style={styles.title}
+          />
+        </View>
+      </View>
+      <View style={styles.separator} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 150, width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.66)',
+    padding: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: 'white',
+    fontSize: 17,
+    fontWeight: '700',
+    fontFamily,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
+  separator: { height: 1, width: '100%', backgroundColor: 'white' },
+});

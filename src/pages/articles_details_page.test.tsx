@@ -1,0 +1,321 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, Share, Text } from 'react-native';
+
+import { renderInStack } from '../components/recipe_test_utils';
+import { config } from '../config';
+import { Article, readFavourites } from '../model/article_model';
+import { AdHelper } from '../services/ad_helper';
+import { installAdsDouble, type AdsDouble } from '../services/mobile_ads_double';
+import { getPackageInfo } from '../services/package_info';
+import { getStringList } from '../services/preferences';
+import { methodHeading, recipeUnavailable } from './articles_details_page';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  jest.requireActual('../components/icon_test_double'),
+);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../components/icon_test_double'),
+);
+jest.mock('../services/package_info', () => ({
+  ...jest.requireActual('../services/package_info'),
+  getPackageInfo: jest.fn(),
+}));
+
+const packageInfo = jest.mocked(getPackageInfo);
+let ads: AdsDouble;
+let logs: string[];
+
+beforeEach(async () => {
+  // Some platform modules are jest.fn()s already: spying on them again keeps their calls.
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  // The renderer warns of props updated within 60 ms of performance.now() = 0 on fake clocks.
+  jest.advanceTimersByTime(100);
+  ads = installAdsDouble();
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args.map(String).join(' '));
+  });
+  packageInfo.mockReset();
+  packageInfo.mockReturnValue(new Promise(() => {}));
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const split = '<h3>- تیار کرنے کی ترکیب</h3>';
+
+function recipe(fields: ConstructorParameters<typeof Article>[0] = {}): Article {
+  return new Article({
+    id: 7,
+    title: 'چکن <b>کڑاہی</b> &amp;amp; نان',
+    description: '<p>اجزاء</p>',
+    urlToImage: 'https://pictures.test/karahi.png',
+    category_names: 'گوشت',
+    ...fields,
+  });
+}
+
+function open(article: Article) {
+  return renderInStack(null, { article });
+}
+
+const blockTexts = () =>
+  screen.queryAllByTestId('recipe-body-block').map((block) =>
+    within(block)
+      .queryAllByText(/./)
+      .map((t) => t.props.children)
+      .filter((c) => typeof c === 'string')
+      .join('|'),
+  );
+
+describe('body parts', () => {
+  test.each([
+    ['no method heading: the whole body above the ad', '<p>الف</p><p>ب</p>', ['الف|ب']],
+    ['one method heading: before above, after below', `<p>الف</p>${split}<p>ب</p>`, ['الف', 'ب']],
+    [
+      'two headings: the third part is not shown',
+      `<p>الف</p>${split}<p>ب</p>${split}<p>ج</p>`,
+      ['الف', 'ب'],
+    ],
+    ['a heading first: an empty first block', `${split}<p>ب</p>`, ['', 'ب']],
+  ])('%s', (_case, description, expected) => {
+    open(recipe({ description }));
+    expect(blockTexts()).toEqual(expected);
+    expect(screen.getByText(methodHeading)).toBeTruthy();
+  });
+
+  it('lays out block, ad placeholder, heading, block in that order', () => {
+    open(recipe({ description: `<p>پہلا</p>${split}<p>دوسرا</p>` }));
+    const tree = JSON.stringify(screen.toJSON());
+    const at = (s: string) => tree.indexOf(s);
+    expect(at('پہلا')).toBeLessThan(at('native-slot-progress'));
+    expect(at('native-slot-progress')).toBeLessThan(at(methodHeading));
+    expect(at(methodHeading)).toBeLessThan(at('دوسرا'));
+    expect(at('دوسرا')).toBeLessThan(at('recipe-foot-picture'));
+  });
+
+  it('shows the title as plain text and the category as it is', () => {
+    open(recipe());
+    expect(screen.getByTestId('recipe-title')).toHaveTextContent('چکن کڑاہی & نان');
+    expect(within(screen.getByTestId('recipe-category')).getByText('گوشت')).toBeTruthy();
+  });
+
+  test.each([
+    ['a number title and category', { title: 12, category_names: 3 }, '12', '3'],
+    [
+      'absent title, description and category',
+      { title: undefined, description: undefined, category_names: undefined },
+      '',
+      '',
+    ],
+    [
+      'objects',
+      { title: { a: 1 }, description: { b: 2 }, category_names: ['x'] },
+      '{"a":1}',
+      '["x"]',
+    ],
+  ])('fields that are not texts (%s) show without failing', (_case, fields, title, category) => {
+    open(recipe(fields as never));
+    expect(screen.getByTestId('recipe-title').props.children).toBe(title);
+    expect(
+      within(screen.getByTestId('recipe-category')).getByText(category === '' ? /^$/ : category),
+    ).toBeTruthy();
+    expect(screen.getByText(methodHeading)).toBeTruthy();
+  });
+});
+
+describe('pictures', () => {
+  const sourceOf = (testID: string) => screen.getByTestId(testID).props.source[0];
+
+  test.each([
+    ['absent', undefined],
+    ['null, as the stored form writes an absent address', null],
+  ])('an address that is %s shows the placeholder in the header and at the foot', (_c, url) => {
+    open(recipe({ urlToImage: url }));
+    expect(sourceOf('recipe-header-picture').testUri).toMatch(/unnamed\.png$/);
+    expect(sourceOf('recipe-foot-picture').testUri).toMatch(/unnamed\.png$/);
+  });
+
+  it('loads a given address in both places', () => {
+    open(recipe());
+    expect(sourceOf('recipe-header-picture').uri).toBe('https://pictures.test/karahi.png');
+    expect(sourceOf('recipe-foot-picture').uri).toBe('https://pictures.test/karahi.png');
+  });
+});
+
+describe('share', () => {
+  const tail = ' آپ ڈاؤن لوڈ کر سکتے ہیں velmora (اردو) ایپ یہاں سے ';
+
+  it('ends with "Unknown" before the package information arrives, and the real name after', async () => {
+    let answer!: (info: { packageName: string }) => void;
+    packageInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const article = recipe({ description: '<p>مرچ &amp; نمک</p>' });
+    open(article);
+
+    fireEvent.press(screen.getByTestId('btn2'));
+    const subject = 'السلام عليكم، velmora (اردو) دیکھیں ';
+    const expected = (name: string) =>
+      '*چکن <b>کڑاہی</b> &amp;amp; نان*\n\nمرچ & نمک' + config.storeListingPrefix + name + tail;
+    expect(shared).toHaveBeenCalledTimes(1);
+    expect(shared.mock.calls[0][0]).toEqual({ message: expected('Unknown'), title: subject });
+    expect(shared.mock.calls[0][1]).toMatchObject({ subject });
+
+    await act(async () => answer({ packageName: 'com.tarvelo.velmora' }));
+    fireEvent.press(screen.getByTestId('btn2'));
+    expect(shared.mock.calls[1][0]).toEqual({
+      message: expected('com.tarvelo.velmora'),
+      title: subject,
+    });
+    expect(tail).toHaveLength(52);
+  });
+
+  it('keeps "Unknown" and logs when the platform cannot answer', async () => {
+    packageInfo.mockRejectedValue(new Error('Package information is not available'));
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    open(recipe());
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('btn2'));
+    expect(shared.mock.calls[0][0].message).toMatch(/Unknown آپ ڈاؤن/);
+    expect(logs).toContain('Error: Package information is not available');
+  });
+});
+
+describe('links in the body', () => {
+  let canOpen: jest.SpyInstance;
+  let opened: jest.SpyInstance;
+
+  beforeEach(() => {
+    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  const tapLink = async (href: string) => {
+    open(recipe({ description: `<p>دیکھیں <a href="${href}">یہاں</a></p>${split}<p>بعد</p>` }));
+    fireEvent.press(screen.getByText('یہاں'));
+    await act(async () => {});
+  };
+
+  test.each([
+    ['a web address', 'https://example.org', 'https://example.org/'],
+    ['a mail address', 'mailto:cook@example.org', 'mailto:cook@example.org'],
+    ['a phone number', 'tel:+923001234567', 'tel:+923001234567'],
+  ])('%s is opened', async (_case, href, normalised) => {
+    await tapLink(href);
+    expect(opened).toHaveBeenCalledWith(normalised);
+  });
+
+  it('ignores the ignored site whatever its letter case', async () => {
+    await tapLink(config.ignoredLinkAddress.toUpperCase() + '/news/1');
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  test.each(['javascript:alert(1)', 'intent://scan#Intent;scheme=zxing;end', 'file:///etc/hosts'])(
+    'does not open %s, and says so',
+    async (href) => {
+      await tapLink(href);
+      expect(opened).not.toHaveBeenCalled();
+      expect(logs.some((l) => l.startsWith('Blocked link with unsafe scheme: '))).toBe(true);
+    },
+  );
+
+  it('logs an address the system cannot open', async () => {
+    canOpen.mockResolvedValue(false);
+    await tapLink('https://example.org/x');
+    expect(opened).not.toHaveBeenCalled();
+    expect(logs).toContain('Could not launch https://example.org/x');
+  });
+
+  it('does nothing for a link without an address', async () => {
+    open(recipe({ description: '<p><a>خالی</a> <a href="">خالی۲</a></p>' }));
+    fireEvent.press(screen.getByText('خالی'));
+    fireEvent.press(screen.getByText('خالی۲'));
+    await act(async () => {});
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('favourite button', () => {
+  const heart = () => within(screen.getByTestId('btn1')).getByTestId('icon');
+
+  it('flips the shared record at once and stores it; a second tap removes it', async () => {
+    const article = recipe({ favorite: false });
+    open(article);
+    expect(heart().props.children).toBe('favorite-border');
+    expect(heart().props.accessibilityHint).toBe('#9e9e9e');
+
+    fireEvent.press(screen.getByTestId('btn1'));
+    expect(article.favorite).toBe(true);
+    expect(heart().props.children).toBe('favorite');
+    expect(heart().props.accessibilityHint).toBe('#f44336');
+    await act(async () => {});
+    expect((await readFavourites()).map((a) => a.id)).toEqual([7]);
+    expect(await getStringList('articles_id')).toEqual(['7']);
+
+    fireEvent.press(screen.getByTestId('btn1'));
+    await act(async () => {});
+    expect(article.favorite).toBe(false);
+    expect(await readFavourites()).toEqual([]);
+  });
+
+  it('has both buttons labelled for screen readers, and the back control', () => {
+    open(recipe());
+    expect(screen.getByLabelText('پسندیدہ')).toBeTruthy();
+    expect(screen.getByLabelText('شیئر کریں')).toBeTruthy();
+    expect(screen.getByLabelText('واپس')).toBeTruthy();
+  });
+});
+
+describe('ads', () => {
+  it('loads the banner at once and the native ad a second later, on their own units', () => {
+    open(recipe());
+    expect(ads.banners.map((b) => [b.adUnitId, b.loadCount])).toEqual([
+      [AdHelper.bannerAdUnitId2, 1],
+    ]);
+    expect(ads.natives.map((n) => [n.adUnitId, n.factoryId])).toEqual([
+      [AdHelper.nativeAdUnitId11, 'mediumView'],
+    ]);
+    act(() => jest.advanceTimersByTime(999));
+    expect(ads.natives[0].loadCount).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(ads.natives[0].loadCount).toBe(1);
+
+    ads.natives[0].resolveLoad();
+    expect(screen.queryByTestId('native-slot-progress')).toBeNull();
+    expect(screen.getAllByTestId('1')).not.toHaveLength(0);
+  });
+
+  it('keeps the dots and logs the failure line when the native ad fails', () => {
+    open(recipe());
+    act(() => jest.advanceTimersByTime(1000));
+    ads.natives[0].failLoad(3, 'No fill');
+    expect(logs).toContain('Ad load failed (code=3 message=No fill)');
+    expect(screen.getByTestId('native-slot-progress')).toBeTruthy();
+  });
+
+  it('releases the banner and the loaded ad when the screen goes', () => {
+    const view = open(recipe());
+    ads.banners[0].resolveLoad();
+    act(() => jest.advanceTimersByTime(1000));
+    ads.natives[0].resolveLoad();
+    view.unmount();
+    expect(ads.banners[0].freedCount).toBe(1);
+    expect(ads.natives[0].freedCount).toBe(1);
+  });
+});
+
+describe('without a record', () => {
+  it('says the recipe is unavailable and leads home', () => {
+    renderInStack(<Text>سرورق</Text>, { openRecipe: true });
+    expect(screen.getByText(recipeUnavailable)).toBeTruthy();
+    expect(ads.all).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('recipe-unavailable-home'));
+    expect(screen.getByText('سرورق')).toBeTruthy();
+  });
+});
