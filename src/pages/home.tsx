@@ -1,18 +1,208 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
-import { fontFamily } from '../services/theme';
+import { HomeBody } from '../components/home_body';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { Category } from '../model/category_model';
+import { textForm, type JsonValue } from '../model/json_value';
+import { ApiService } from '../services/api_service';
+import { brandCss, fontFamily } from '../services/theme';
+import { useThemeRevision } from '../services/theme_scope';
 
-// Placeholder until this screen is built.
-export function HomePage(_props: Record<string, unknown>) {
+export const homeTitle = 'تازہ ترین velmora';
+export const latestTabName = 'تازہ ترین';
+/** Written each time the tabs are built for a screen that was handed a category. */
+export const handedTabMarker = "selecting the handed category's tab";
+
+type TabRoute = { key: string; title: string };
+
+type CategoryAnswer =
+  { kind: 'waiting' } | { kind: 'failed' } | { kind: 'tabs'; tabs: readonly Category[] };
+
+/** A tab's label: the name as the service sent it; nothing for a category without one. */
+export function tabLabel(name: JsonValue): string {
+  if (name === undefined || name === null) return '';
+  return textForm(name);
+}
+
+/** The tab position a handed category asks for, or undefined when its id names no tab. */
+export function handedTabIndex(id: JsonValue, tabCount: number): number | undefined {
+  return typeof id === 'number' && Number.isInteger(id) && id >= 0 && id < tabCount
+    ? id
+    : undefined;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The home screen: the latest recipes and one tab per category, each tab its own feed. */
+export function HomePage({ category }: { category?: Category }) {
+  const [api] = useState(() => new ApiService());
+  const revision = useThemeRevision();
+  const [answer, setAnswer] = useState<CategoryAnswer>({ kind: 'waiting' });
+  const [index, setIndex] = useState(0);
+
+  // Asked anew at every rebuild of the root; what is shown stays until the newest answer comes.
+  useEffect(() => {
+    // Cleared at the next rebuild or at teardown: only the newest request's answer is shown.
+    let live = true;
+    let frame: number | undefined;
+    api.getCategory().then(
+      (categories) => {
+        if (!live) return;
+        const latest = new Category({ id: 0, name: latestTabName, image: '' });
+        const tabs = [latest, ...categories];
+        setAnswer({ kind: 'tabs', tabs });
+        // Every build of the tabs moves the selection back to the handed category's tab,
+        // animated from wherever it stands once the tabs are on screen.
+        if (category) {
+          console.log(handedTabMarker);
+          const wanted = handedTabIndex(category.id, tabs.length);
+          if (wanted !== undefined) frame = requestAnimationFrame(() => setIndex(wanted));
+        }
+      },
+      (error: unknown) => {
+        console.log(errorText(error));
+        if (live) setAnswer({ kind: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [api, revision, category]);
+
   return (
-    <View style={styles.screen} testID="home-placeholder">
-      <Text style={styles.title}>تازہ ترین velmora</Text>
+    <ScreenFrame title={homeTitle} testID="home-screen">
+      {answer.kind === 'tabs' ? (
+        <CategoryTabs tabs={answer.tabs} index={index} onIndexChange={setIndex} />
+      ) : (
+        <View style={styles.loading}>
+          <ActivityIndicator color={brandCss} size="large" testID="home-loading" />
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+function CategoryTabs({
+  tabs,
+  index,
+  onIndexChange,
+}: {
+  tabs: readonly Category[];
+  index: number;
+  onIndexChange: (index: number) => void;
+}) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Feeds belong to positions: the route key is the position, whatever category sits there.
+  const routes = useMemo<TabRoute[]>(
+    () => tabs.map((tab, i) => ({ key: String(i), title: tabLabel(tab.name) })),
+    [tabs],
+  );
+  const navigationState: NavigationState<TabRoute> = {
+    index: Math.min(index, routes.length - 1),
+    routes,
+  };
+
+  return (
+    <View style={[styles.tabs, { paddingBottom: insets.bottom }]}>
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={onIndexChange}
+        renderScene={({ route }) => <HomeBody category={tabs[Number(route.key)]} />}
+        renderTabBar={renderTabBar}
+        commonOptions={tabOptions}
+        lazy
+        direction="rtl"
+        // Known width up front: unfocused pages that were visited stay drawn from the start.
+        initialLayout={{ width: window.width }}
+        pagerStyle={pagerStyle}
+      />
     </View>
   );
 }
 
+function renderTabBar(
+  props: SceneRendererProps & {
+    navigationState: NavigationState<TabRoute>;
+    options: Record<string, TabDescriptor<TabRoute>> | undefined;
+  },
+) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      direction="rtl"
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      activeColor="white"
+      inactiveColor={inactiveGrey}
+      testID="home-tab-bar"
+    />
+  );
+}
+
+const inactiveGrey = '#9E9E9E';
+
+const tabOptions: TabDescriptor<TabRoute> = {
+  label: ({ labelText, focused, color }) => (
+    <View>
+      {/* Sized for the selected look, so a tab does not change width when it is picked. */}
+      <Text style={[styles.label, styles.selectedLabel, styles.sizer]} aria-hidden>
+        {labelText}
+      </Text>
+      <View style={styles.labelLayer}>
+        <Text style={[styles.label, focused ? styles.selectedLabel : styles.otherLabel, { color }]}>
+          {labelText}
+        </Text>
+      </View>
+    </View>
+  ),
+};
+
+// Lets a touch swipe move the pages sideways on the web while the feed scrolls vertically.
+const pagerStyle: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : undefined;
+
+const labelBase: TextStyle = { fontFamily, paddingHorizontal: 4, textAlign: 'center' };
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily, fontSize: 20, lineHeight: 40, paddingHorizontal: 4 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabs: { flex: 1 },
+  tabBar: { backgroundColor: brandCss, elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', paddingHorizontal: 8, minHeight: 40 },
+  indicator: { backgroundColor: 'white' },
+  label: labelBase,
+  selectedLabel: { fontSize: 12, lineHeight: 24 },
+  otherLabel: { fontSize: 10, lineHeight: 20 },
+  sizer: { opacity: 0 },
+  labelLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,0 +1,202 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+
+import { fontFamily } from '../services/theme';
+
+export const crossFadeMs = 250;
+
+/**
+ * Shows `render(active)`; when `active` changes the old display fades out over the new one as
+ * it fades in. Layers are keyed by their display, so the one that stays keeps its state.
+ */
+export function CrossFade<K extends string>({
+  active,
+  render,
+  style,
+  layerStyle,
+}: {
+  active: K;
+  render: (display: K) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+  layerStyle?: StyleProp<ViewStyle>;
+}) {
+  const [fade, setFade] = useState(() => ({
+    active,
+    leaving: undefined as K | undefined,
+    progress: new Animated.Value(1),
+  }));
+  if (fade.active !== active) {
+    setFade({ active, leaving: fade.active, progress: new Animated.Value(0) });
+  }
+
+  useEffect(() => {
+    if (fade.leaving === undefined) return;
+    const animation = Animated.timing(fade.progress, {
+      toValue: 1,
+      duration: crossFadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished) setFade((now) => (now === fade ? { ...now, leaving: undefined } : now));
+    });
+    return () => animation.stop();
+  }, [fade]);
+
+  const leavingOpacity = fade.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const layers: { display: K; leaving: boolean }[] = [{ display: fade.active, leaving: false }];
+  if (fade.leaving !== undefined && fade.leaving !== fade.active) {
+    layers.push({ display: fade.leaving, leaving: true });
+  }
+  return (
+    <View style={style}>
+      {layers.map(({ display, leaving }) => (
+        <Animated.View
+          key={display}
+          pointerEvents={leaving ? 'none' : 'auto'}
+          accessibilityElementsHidden={leaving}
+          importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+          style={[
+            layerStyle,
+            leaving && StyleSheet.absoluteFill,
+            { opacity: leaving ? leavingOpacity : fade.progress },
+          ]}
+        >
+          {render(display)}
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+/** Before the first page: the scheme's default progress colour. */
+export function FirstPageProgress() {
+  return (
+    <View style={styles.firstProgress} testID="feed-first-progress">
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+function FirstPageNotice({
+  title,
+  lines,
+  onRetry,
+  testID,
+}: {
+  title: string;
+  lines: string;
+  onRetry?: () => void;
+  testID: string;
+}) {
+  const primary = useTheme().colors.primary;
+  return (
+    <View style={styles.notice} testID={testID}>
+      <Text variant="titleLarge" style={styles.noticeTitle}>
+        {title}
+      </Text>
+      <Text style={styles.noticeMessage}>{lines}</Text>
+      {onRetry ? (
+        <Button
+          mode="elevated"
+          buttonColor={primary}
+          textColor="white"
+          icon={({ size }) => <MaterialIcons name="refresh" size={size} color="white" />}
+          style={styles.tryAgain}
+          contentStyle={styles.tryAgainContent}
+          labelStyle={styles.tryAgainLabel}
+          onPress={onRetry}
+          testID="feed-try-again"
+        >
+          Try Again
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+export function FirstPageError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <FirstPageNotice
+      title="Something went wrong"
+      lines={'The application has encountered an unknown error.\nPlease try again later.'}
+      onRetry={onRetry}
+      testID="feed-first-error"
+    />
+  );
+}
+
+export function FirstPageEmpty() {
+  return (
+    <FirstPageNotice
+      title="No items found"
+      lines="The list is currently empty."
+      testID="feed-empty"
+    />
+  );
+}
+
+export function ProgressFooter() {
+  return (
+    <View style={styles.footer} testID="feed-footer-progress">
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+export function ErrorFooter({ onRetry }: { onRetry: () => void }) {
+  const colour = useTheme().colors.onSurface;
+  return (
+    <Pressable
+      onPress={onRetry}
+      style={styles.footer}
+      accessibilityRole="button"
+      testID="feed-footer-error"
+    >
+      <Text style={[styles.footerText, { color: colour }]}>
+        Something went wrong. Tap to try again.
+      </Text>
+      <MaterialIcons name="refresh" size={16} color={colour} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  firstProgress: { margin: 32, alignItems: 'center' },
+  notice: { marginHorizontal: 16, marginVertical: 32, alignItems: 'center' },
+  noticeTitle: { fontFamily, lineHeight: 44, textAlign: 'center', paddingHorizontal: 4 },
+  noticeMessage: {
+    fontFamily,
+    fontSize: 14,
+    lineHeight: 28,
+    marginTop: 16,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
+  tryAgain: { marginTop: 48, alignSelf: 'stretch' },
+  tryAgainContent: { height: 50 },
+  tryAgainLabel: {
+    fontFamily,
+    fontSize: 16,
+    lineHeight: 32,
+    marginVertical: 0,
+    color: 'white',
+  },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  footerText: {
+    fontFamily,
+    fontSize: 14,
+    lineHeight: 28,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
+});
