@@ -1,18 +1,51 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
+import { ScreenFrame } from '../components/ScreenFrame';
+import { config } from '../config';
 import { fontFamily } from '../services/theme';
 
-// Placeholder until this screen is built.
-export function AboutUs(_props: Record<string, unknown>) {
+export const aboutTitle = 'ہمارے بارے میں';
+export const aboutDescription =
+  'اردو کھانا پکانے کی ترکیبیں والے اپلی کیشن سے آپ اردو کھانا پکانے کی ترکیبیں ، پاکستانی کھانے کی ترکیبیں ، چینی ترکیبیں ، بین الاقوامی ترکیبیں اور ہوم بیکری کی ترکیبیں دیکھ سکتے ہیں۔';
+
+const logo: number = require('../../assets/images/ulogo.png');
+
+/** The logo, what the app offers and the contact address; nothing here reacts to a tap. */
+export function AboutUs() {
+  const theme = useTheme();
   return (
-    <View style={styles.screen} testID="aboutus-placeholder">
-      <Text style={styles.title}>ہمارے بارے میں</Text>
-    </View>
+    <ScreenFrame title={aboutTitle} titleBar="scheme" testID="about-screen">
+      <ScrollView>
+        <View style={styles.logoBox}>
+          <Image testID="about-logo" source={logo} style={styles.logo} contentFit="contain" />
+        </View>
+        <Text style={[styles.description, { color: theme.colors.onSurface }]}>
+          {aboutDescription}
+        </Text>
+        <View style={styles.contact} testID="about-contact">
+          <MaterialIcons name="email" size={14} color={theme.colors.onSurface} />
+          {/* Black in both schemes, as the address always was. */}
+          <Text style={styles.address}>{` ${config.contactEmail} `}</Text>
+        </View>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily, fontSize: 20, lineHeight: 40, paddingHorizontal: 4 },
+  logoBox: { alignItems: 'center' },
+  logo: { width: 300, height: 150 },
+  description: {
+    margin: 16,
+    fontSize: 14,
+    lineHeight: 30,
+    fontFamily,
+    writingDirection: 'rtl',
+    textAlign: Platform.OS === 'web' ? 'right' : 'auto',
+  },
+  contact: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  address: { color: 'black', fontSize: 14, lineHeight: 30, fontFamily },
 });

@@ -1,18 +1,51 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList } from 'react-native';
 
-import { fontFamily } from '../services/theme';
+import { BannerSlotStack, useBannerSlot } from '../components/ad_slots';
+import { customListTileCategory } from '../components/customListTileCategory';
+import { ScreenFrame } from '../components/ScreenFrame';
+import type { Category } from '../model/category_model';
+import type { RootStackParamList } from '../navigation';
+import { AdHelper } from '../services/ad_helper';
+import { ApiService } from '../services/api_service';
+import { useThemeRevision } from '../services/theme_scope';
+import { ListProgress, useLatestReading } from './latest_reading';
 
-// Placeholder until this screen is built.
-export function CategoriesPage(_props: Record<string, unknown>) {
+export const categoriesTitle = 'ترکیبیں کی اقسام';
+
+const bannerUnit = () => AdHelper.bannerAdUnitId;
+
+/**
+ * Every category of the recipe service, fetched again at every rebuild (first display, the
+ * banner's arrival, a change of scheme); a tap opens the home screen on that category's tab.
+ */
+export function CategoriesPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // The service is made before the banner slot, once for the life of the screen.
+  const [fetchCategories] = useState(() => {
+    const api = new ApiService();
+    return () => api.getCategory();
+  });
+  const slot = useBannerSlot(bannerUnit);
+  const revision = useThemeRevision();
+  const reading = useLatestReading(fetchCategories, `${slot.ready}:${revision}`);
+
   return (
-    <View style={styles.screen} testID="categories-placeholder">
-      <Text style={styles.title}>ترکیبیں کی اقسام</Text>
-    </View>
+    <ScreenFrame title={categoriesTitle} testID="categories-screen">
+      <BannerSlotStack slot={slot}>
+        {reading.status === 'done' ? (
+          <FlatList<Category>
+            testID="category-list"
+            data={reading.value}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => customListTileCategory(item, navigation)}
+          />
+        ) : (
+          <ListProgress />
+        )}
+      </BannerSlotStack>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily, fontSize: 20, lineHeight: 40, paddingHorizontal: 4 },
-});

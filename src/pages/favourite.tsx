@@ -1,18 +1,41 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { FlatList } from 'react-native';
 
-import { fontFamily } from '../services/theme';
+import { BannerSlotStack, useBannerSlot } from '../components/ad_slots';
+import { CustomListTile } from '../components/customListTile';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { readFavourites, type Article } from '../model/article_model';
+import { AdHelper } from '../services/ad_helper';
+import { useThemeRevision } from '../services/theme_scope';
+import { ListProgress, useLatestReading } from './latest_reading';
 
-// Placeholder until this screen is built.
-export function FavouritePage(_props: Record<string, unknown>) {
+export const favouriteTitle = 'پسندیدہ ترکیبیں';
+
+const bannerUnit = () => AdHelper.bannerAdUnitId;
+
+/**
+ * The stored favourites, oldest first, read again at every rebuild (first display, the banner's
+ * arrival, a change of scheme). A heart tapped here changes the record and the store only: the
+ * entry stays listed until the next rebuild reads the store again.
+ */
+export function FavouritePage() {
+  const slot = useBannerSlot(bannerUnit);
+  const revision = useThemeRevision();
+  const reading = useLatestReading(readFavourites, `${slot.ready}:${revision}`);
+
   return (
-    <View style={styles.screen} testID="favourite-placeholder">
-      <Text style={styles.title}>پسندیدہ ترکیبیں</Text>
-    </View>
+    <ScreenFrame title={favouriteTitle} testID="favourite-screen">
+      <BannerSlotStack slot={slot}>
+        {reading.status === 'done' ? (
+          <FlatList<Article>
+            testID="favourite-list"
+            data={reading.value}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <CustomListTile article={item} />}
+          />
+        ) : (
+          <ListProgress />
+        )}
+      </BannerSlotStack>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily, fontSize: 20, lineHeight: 40, paddingHorizontal: 4 },
-});

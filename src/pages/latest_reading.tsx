@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+export type Reading<T> =
+  | { readonly status: 'pending' }
+  | { readonly status: 'failed' }
+  | { readonly status: 'done'; readonly value: T };
+
+const pending: Reading<never> = { status: 'pending' };
+
+/**
+ * Starts `read` (a stable function) at the first display and again whenever `rebuild` changes.
+ * What was shown stays until the newest reading ends; an older reading that ends later is
+ * ignored, and a failure replaces the result (the screens then show their progress indicator).
+ */
+export function useLatestReading<T>(read: () => Promise<T>, rebuild: string): Reading<T> {
+  const [reading, setReading] = useState<Reading<T>>(pending);
+
+  useEffect(() => {
+    let newest = true;
+    read().then(
+      (value) => {
+        if (newest) setReading({ status: 'done', value });
+      },
+      (error: unknown) => {
+        console.log(String(error));
+        if (newest) setReading({ status: 'failed' });
+      },
+    );
+    return () => {
+      newest = false;
+    };
+  }, [read, rebuild]);
+
+  return reading;
+}
+
+/** The list screens' progress indicator: centred, in the scheme's default indicator colour. */
+export function ListProgress() {
+  const theme = useTheme();
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator testID="list-progress" size="large" color={theme.colors.secondary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
