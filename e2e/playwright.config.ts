@@ -1,0 +1,75 @@
+import { defineConfig, devices } from '@playwright/test';
+import { join } from 'node:path';
+
+import {
+  appPort,
+  appUrl,
+  artifactsDir,
+  chromiumPath,
+  distDir,
+  repoRoot,
+  servicePort,
+  serviceUrl,
+} from './environment';
+
+const node = JSON.stringify(process.execPath);
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  outputDir: join(artifactsDir, 'results'),
+  // One recipe service serves every test, and each test scripts its faults.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  globalSetup: './global-setup.ts',
+  use: {
+    ...devices['Desktop Chrome'],
+    baseURL: appUrl,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    // A device set to English: the app must still run in Urdu, right to left.
+    locale: 'en-US',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath() || undefined,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-features=OverscrollHistoryNavigation',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `${node} --import tsx recipe-service/main.ts`,
+      cwd: repoRoot,
+      env: { RECIPE_SERVICE_PORT: String(servicePort) },
+      url: `${serviceUrl}/__control/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 2_000 },
+    },
+    {
+      command: `${node} scripts/serve-dist.mjs --root ${JSON.stringify(distDir)} --port ${appPort}`,
+      cwd: repoRoot,
+      url: appUrl,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 2_000 },
+    },
+  ],
+});
