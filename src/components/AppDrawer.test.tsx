@@ -46,6 +46,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const logLines = () => log.mock.calls.map((call) => String(call[0]));
+// The switch's buttons are radios; the host view carries their checked state.
 const selected = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.checked === true;
 

@@ -165,7 +165,7 @@ export function AppDrawer() {
                   testID={position === 0 ? 'drawer-dark-mode' : 'drawer-light-mode'}
                   accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => press(position as 0 | 1)}
                   style={[
                     styles.modeButton,
