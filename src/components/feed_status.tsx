@@ -170,11 +170,21 @@ export function ErrorFooter({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+// English texts in a right-to-left screen: keep their full stops at the end.
+const english = { writingDirection: 'ltr' } as const;
+
 const styles = StyleSheet.create({
   firstProgress: { margin: 32, alignItems: 'center' },
   notice: { marginHorizontal: 16, marginVertical: 32, alignItems: 'center' },
-  noticeTitle: { fontFamily, lineHeight: 44, textAlign: 'center', paddingHorizontal: 4 },
+  noticeTitle: {
+    ...english,
+    fontFamily,
+    lineHeight: 44,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
   noticeMessage: {
+    ...english,
     fontFamily,
     fontSize: 14,
     lineHeight: 28,
@@ -185,6 +195,7 @@ const styles = StyleSheet.create({
   tryAgain: { marginTop: 48, alignSelf: 'stretch' },
   tryAgainContent: { height: 50 },
   tryAgainLabel: {
+    ...english,
     fontFamily,
     fontSize: 16,
     lineHeight: 32,
@@ -193,6 +204,7 @@ const styles = StyleSheet.create({
   },
   footer: { paddingVertical: 16, alignItems: 'center' },
   footerText: {
+    ...english,
     fontFamily,
     fontSize: 14,
     lineHeight: 28,
