@@ -88,6 +88,7 @@ export function ScreenFrame({
         }}
         drawerPosition="right"
         direction="rtl"
+        overlayAccessibilityLabel="مینو بند کریں"
         swipeEnabled={Platform.OS !== 'web'}
         drawerStyle={{
           width: Math.min(drawerWidth, window.width),
