@@ -15,6 +15,7 @@ import {
   type Answer,
   type FakeService,
 } from './feed_testing';
+import { crossFadeMs } from './feed_status';
 import { HomeBody } from './home_body';
 
 let service: FakeService;
@@ -219,6 +220,25 @@ describe('page requests', () => {
     scrollTo(17);
     await showsRows(40);
     expect(new Set(rows().map((r) => r.key)).size).toBe(40);
+  });
+});
+
+describe('status displays', () => {
+  test('the first rows fade in over the progress display, which then goes', async () => {
+    // Fake timers: jest's animation frames run far slower than a device's under load.
+    jest.useFakeTimers();
+    pagesByOffset({ 0: recipes(20) });
+    renderInApp(<HomeBody />);
+    expect(screen.getByTestId('feed-first-progress')).toBeTruthy();
+    await showsRows(20);
+    // While the fade runs the leaving display is still drawn, out of reach of touch and reader.
+    const progress = () =>
+      screen.queryByTestId('feed-first-progress', { includeHiddenElements: true });
+    expect(progress()).toBeTruthy();
+    expect(screen.queryByTestId('feed-first-progress')).toBeNull();
+    act(() => jest.advanceTimersByTime(crossFadeMs + 100));
+    expect(progress()).toBeNull();
+    jest.useRealTimers();
   });
 });
 
