@@ -83,7 +83,8 @@ describe('tabs from the categories', () => {
     ['an absent name', undefined, ''],
     ['a null name', null, ''],
     ['a text', 'سلاد', 'سلاد'],
-    ['markup, kept as sent', '<b>باربی کیو</b>', '<b>باربی کیو</b>'],
+    ['markup, reduced to its text', '<b>باربی کیو</b>', 'باربی کیو'],
+    ['an encoded ampersand', 'دالیں &amp; سبزیاں', 'دالیں & سبزیاں'],
     ['a number', 12, '12'],
     ['a boolean', true, 'true'],
   ])('a tab label for %s', (_, name, label) => {

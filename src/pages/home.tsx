@@ -20,7 +20,8 @@ import {
 import { HomeBody } from '../components/home_body';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { Category } from '../model/category_model';
-import { textForm, type JsonValue } from '../model/json_value';
+import { type JsonValue } from '../model/json_value';
+import { parseHtmlString } from '../utils/html_text';
 import { ApiService } from '../services/api_service';
 import { brandCss, fontFamily } from '../services/theme';
 import { useThemeRevision } from '../services/theme_scope';
@@ -35,10 +36,12 @@ type TabRoute = { key: string; title: string };
 type CategoryAnswer =
   { kind: 'waiting' } | { kind: 'failed' } | { kind: 'tabs'; tabs: readonly Category[] };
 
-/** A tab's label: the name as the service sent it; nothing for a category without one. */
+/**
+ * A tab's label: the name as plain text, as the category list shows it (markup in a tab label
+ * would show as tags); nothing for a category without one.
+ */
 export function tabLabel(name: JsonValue): string {
-  if (name === undefined || name === null) return '';
-  return textForm(name);
+  return parseHtmlString(name);
 }
 
 /** The tab position a handed category asks for, or undefined when its id names no tab. */
