@@ -61,7 +61,7 @@ export function CustomListTile({ article }: { article: Article }) {
             testID="recipe-tile-heart"
             accessibilityRole="button"
             accessibilityLabel="پسندیدہ"
-            accessibilityState={{ checked: favourite }}
+            aria-checked={favourite}
             hitSlop={8}
             onPress={() => {
               toggleFavourite(article);

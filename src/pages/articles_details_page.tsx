@@ -55,6 +55,10 @@ const nativeSlot: NativeSlotSpec = {
   failureLabel: 'Ad',
 };
 const systemFonts = [fontFamily];
+// react-native-web resolves start and end as in left-to-right text, while native mirrors them
+// under the forced right-to-left layout: sides that the layout fixes are given per platform.
+const web = Platform.OS === 'web';
+const rightMargin = (n: number) => (web ? { marginRight: n } : { marginStart: n });
 const useNativeDriver = Platform.OS !== 'web';
 
 /** One recipe in full. Without a record (the "/article" route, a reloaded page) it says so. */
@@ -210,6 +214,8 @@ const RecipeHtml = memo(function RecipeHtml({ html }: { html: string }) {
       textAlign: 'right',
       writingDirection: 'rtl',
       color: theme.colors.onBackground,
+      // Nastaliq letters reach past their box at the line's start.
+      paddingHorizontal: 4,
     }),
     [theme.colors.onBackground],
   );
@@ -224,13 +230,19 @@ const RecipeHtml = memo(function RecipeHtml({ html }: { html: string }) {
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
         systemFonts={systemFonts}
-        renderersProps={linkHandler}
+        renderersProps={renderersProps}
       />
     </View>
   );
 });
 
-const linkHandler = { a: { onPress: (_event: unknown, href: string) => _onLinkPress(href) } };
+// List markers take the items' line height, or they ride high on the tall Nastaliq lines.
+const markerTextStyle = { fontSize: 22, lineHeight: recipeTagsStyles.li.lineHeight as number };
+const renderersProps = {
+  a: { onPress: (_event: unknown, href: string) => _onLinkPress(href) },
+  ul: { markerTextStyle },
+  ol: { markerTextStyle },
+};
 
 interface HeaderProps {
   article: Article;
@@ -389,7 +401,7 @@ function RoundButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { checked: selected }}
+      aria-checked={selected}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
       onPress={onPress}
       style={styles.roundButton}
@@ -453,16 +465,17 @@ const styles = StyleSheet.create({
     paddingTop: 30,
     paddingBottom: 8,
     paddingHorizontal: 48,
-    marginStart: 5,
+    ...rightMargin(5),
   },
   title: { color: 'white', fontSize: 15, lineHeight: 30, fontFamily, textAlign: 'center' },
+  // The back control at the start of the bar: the right.
   toolbar: {
     position: 'absolute',
-    start: 0,
+    ...(web ? { right: 0 } : { start: 0 }),
     justifyContent: 'center',
   },
   block: { margin: 5 },
-  headingBox: { marginTop: 25, marginStart: 25 },
+  headingBox: { marginTop: 25, ...rightMargin(25) },
   heading: {
     color: 'white',
     fontSize: 20,
@@ -473,8 +486,13 @@ const styles = StyleSheet.create({
   },
   space: { height: 20, width: '100%' },
   footPicture: { width: '100%' },
-  // `end` is the left in the right-to-left layout on every platform; native swaps `left`.
-  buttons: { position: 'absolute', end: 16, flexDirection: 'column', justifyContent: 'flex-end' },
+  // The left corner; native swaps a plain `left` to the right under right to left.
+  buttons: {
+    position: 'absolute',
+    ...(web ? { left: 16 } : { end: 16 }),
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+  },
   roundButton: {
     width: 40,
     height: 40,

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+
+import { expect, storedValue, test } from './fixtures';
+
+const recipe = {
+  id: 501,
+  category_id: 1,
+  name: 'چکن <b>کڑاہی</b> &amp;amp; نان',
+  description:
+    '<p>اجزاء: چکن، ٹماٹر، ادرک اور لہسن۔</p>' +
+    '<p>پرانی ترکیب <a href="javascript:alert(1)">یہاں دیکھیں</a></p>' +
+    '<h3>&nbsp;- تیار کرنے کی ترکیب</h3>' +
+    '<p>کڑاہی میں تیل گرم کر کے چکن بھونیں۔</p>' +
+    '<h3>مزید</h3><p>گرم نان کے ساتھ پیش کریں۔</p>',
+  image: '/images/recipes/karahi.png',
+  category_names: 'پاکستانی کھانے',
+};
+const other = {
+  id: 502,
+  category_id: 1,
+  name: 'نہاری',
+  description: '<p>نلی والی بوٹیاں</p>',
+  category_names: 'پاکستانی کھانے',
+};
+
+// Tabs not on screen hold entries too: pick the one in view.
+const recipeTile = (page: Page) =>
+  page.getByTestId('recipe-tile').filter({ hasText: 'چکن کڑاہی & نان', visible: true });
+
+async function openRecipe(page: Page) {
+  await page.goto('/');
+  const tile = recipeTile(page);
+  await expect(tile).toBeVisible();
+  await tile.click();
+  await expect(page.getByTestId('recipe-screen')).toBeVisible();
+}
+
+test.describe('recipe detail', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.data({ recipes: [recipe, other] });
+  });
+
+  test('opens from the list with both body blocks around the method heading', async ({
+    page,
+    pageErrors,
+    saveScreenshot,
+  }) => {
+    await openRecipe(page);
+    const blocks = page.getByTestId('recipe-body-block');
+    await expect(blocks).toHaveCount(2);
+    await expect(blocks.nth(0)).toContainText('اجزاء: چکن');
+    await expect(blocks.nth(0)).not.toContainText('بھونیں');
+    await expect(blocks.nth(1)).toContainText('کڑاہی میں تیل گرم کر کے چکن بھونیں۔');
+    await expect(blocks.nth(1)).toContainText('گرم نان کے ساتھ پیش کریں۔');
+    await expect(page.getByText('ترکیب :', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('recipe-title')).toHaveText('چکن کڑاہی & نان');
+    await expect(page.getByTestId('recipe-category')).toHaveText('پاکستانی کھانے');
+
+    // Nastaliq, right aligned, in both blocks.
+    const paragraph = blocks.nth(1).getByText('کڑاہی میں تیل گرم کر کے چکن بھونیں۔');
+    await expect(paragraph).toHaveCSS('font-family', /NotoNastaliqUrdu-Regular/);
+    await expect(paragraph).toHaveCSS('text-align', 'right');
+    await expect(blocks.nth(0).getByText('اجزاء: چکن، ٹماٹر، ادرک اور لہسن۔')).toHaveCSS(
+      'font-family',
+      /NotoNastaliqUrdu-Regular/,
+    );
+
+    await page.evaluate(() => document.fonts.ready);
+    await saveScreenshot('recipe-detail');
+
+    // The two round buttons stand at the bottom left, the share button lowest.
+    const viewport = page.viewportSize()!;
+    const favourite = (await page.getByTestId('btn1').boundingBox())!;
+    const share = (await page.getByTestId('btn2').boundingBox())!;
+    expect(favourite.x + favourite.width).toBeLessThan(viewport.width / 2);
+    expect(share.x).toBeCloseTo(favourite.x, 0);
+    expect(share.y - (favourite.y + favourite.height)).toBeCloseTo(10, 0);
+    expect(viewport.height - (share.y + share.height)).toBeCloseTo(16 + 50, 0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('collapses the header to a bar that stays on top', async ({ page, saveScreenshot }) => {
+    await openRecipe(page);
+    const header = page.getByTestId('recipe-header');
+    const expanded = (await header.boundingBox())!;
+    expect(expanded.height).toBeCloseTo(0.305 * page.viewportSize()!.height, 0);
+
+    // The DOM node's own scrollTo is react-native-web's (y first): set the offset directly.
+    await page.getByTestId('recipe-scroll').evaluate((el) => {
+      el.scrollTop = 2000;
+    });
+    await expect
+      .poll(async () => {
+        const box = (await header.boundingBox())!;
+        return Math.round(box.y + box.height);
+      })
+      .toBe(56);
+    await expect(page.getByTestId('recipe-title')).toBeInViewport();
+    await expect(page.getByTestId('recipe-back')).toBeInViewport();
+    await page.evaluate(() => document.fonts.ready);
+    await saveScreenshot('recipe-detail-collapsed');
+  });
+
+  test('the heart marks the shared record, and the list shows it on return', async ({ page }) => {
+    await openRecipe(page);
+    await page.getByTestId('btn1').click();
+    await expect.poll(() => storedValue(page, 'articles_id')).toBe('["501"]');
+    await page.getByTestId('recipe-back').click();
+    await expect(recipeTile(page).getByTestId('recipe-tile-heart')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+
+  test('a link with an unsafe scheme is not followed', async ({ page, consoleLines }) => {
+    await openRecipe(page);
+    await page.getByText('یہاں دیکھیں').click();
+    await expect
+      .poll(() => consoleLines)
+      .toContain('Blocked link with unsafe scheme: javascript:alert(1)');
+    await expect(page.getByTestId('recipe-screen')).toBeVisible();
+  });
+
+  test('a reloaded detail page, without its record, says so and leads home', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openRecipe(page);
+    await expect(page).toHaveURL(/\/recipe(\?|$)/);
+    await page.reload();
+    await expect(page.getByText('ترکیب دستیاب نہیں')).toBeVisible();
+    await page.getByTestId('recipe-unavailable-home').click();
+    await expect(recipeTile(page)).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});
