@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { freePort, portIsFree } from '../scripts/local-service.mjs';
@@ -120,9 +121,11 @@ try {
 await writeFile(join(repoRoot, distDir, 'e2e-build.json'), JSON.stringify({ serviceUrl }) + '\n');
 console.log(`e2e: built ${distDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
+// Playwright's own CLI, without npx in between, so signals reach it directly.
+const playwrightCli = createRequire(import.meta.url).resolve('@playwright/test/cli');
 const child = spawn(
-  'npx',
-  ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  process.execPath,
+  [playwrightCli, 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
   {
     cwd: repoRoot,
     stdio: 'inherit',
@@ -135,5 +138,7 @@ const child = spawn(
     },
   },
 );
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+// Playwright stops its servers on SIGINT only; on SIGTERM it would leave them running.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(signal, () => child.kill('SIGINT'));
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
