@@ -15,6 +15,13 @@ const recipe = {
   image: '/images/recipes/karahi.png',
   category_names: 'پاکستانی کھانے',
 };
+const longTitle = {
+  id: 503,
+  category_id: 1,
+  name: 'گھر میں بنی ہوئی مزیدار اور خستہ چکن بریانی جو ہر دعوت کی جان ہے اور بچوں بڑوں سب کو پسند آتی ہے، ساتھ میں رائتہ اور سلاد بھی، اور آخر میں میٹھے کے طور پر کھیر یا زردہ، جسے ٹھنڈا کر کے پیش کریں اور مہمانوں سے داد پائیں',
+  description: '<p>چاول</p>',
+  category_names: 'چاول',
+};
 const other = {
   id: 502,
   category_id: 1,
@@ -35,9 +42,35 @@ async function openRecipe(page: Page) {
   await expect(page.getByTestId('recipe-screen')).toBeVisible();
 }
 
+test.describe('recipe list entry', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.data({ recipes: [recipe, longTitle, other] });
+  });
+
+  test('a long title is cut after three lines, fading instead of an ellipsis', async ({
+    page,
+    saveScreenshot,
+  }) => {
+    await page.goto('/');
+    const tile = page
+      .getByTestId('recipe-tile')
+      .filter({ hasText: 'مزیدار اور خستہ', visible: true });
+    await expect(tile).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const title = tile.getByTestId('recipe-tile-title');
+    const box = (await title.locator('..').boundingBox())!;
+    const full = (await title.boundingBox())!;
+    expect(full.height).toBeGreaterThan(96);
+    expect(box.height).toBe(96);
+    await expect(title.locator('..')).toHaveCSS('mask-image', /linear-gradient/);
+    await expect(title).not.toContainText('…');
+    await saveScreenshot('recipe-list');
+  });
+});
+
 test.describe('recipe detail', () => {
   test.beforeEach(async ({ service }) => {
-    await service.data({ recipes: [recipe, other] });
+    await service.data({ recipes: [recipe, longTitle, other] });
   });
 
   test('opens from the list with both body blocks around the method heading', async ({
@@ -99,6 +132,17 @@ test.describe('recipe detail', () => {
     await expect(page.getByTestId('recipe-back')).toBeInViewport();
     await page.evaluate(() => document.fonts.ready);
     await saveScreenshot('recipe-detail-collapsed');
+
+    // Floating: scrolling back a little brings as much of the header back, far from the top.
+    await page.getByTestId('recipe-scroll').evaluate((el) => {
+      el.scrollTop -= 100;
+    });
+    await expect
+      .poll(async () => {
+        const box = (await header.boundingBox())!;
+        return Math.round(box.y + box.height);
+      })
+      .toBe(156);
   });
 
   test('the heart marks the shared record, and the list shows it on return', async ({ page }) => {

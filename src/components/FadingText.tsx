@@ -25,7 +25,7 @@ export function FadingText({ text, lineHeight, maxLines, style, testID }: Fading
   const label = (
     <Text
       testID={testID}
-      style={[style, { lineHeight }]}
+      style={[style, styles.text, { lineHeight }]}
       onLayout={(event) => setOverflows(event.nativeEvent.layout.height > limit + 0.5)}
     >
       {text}
@@ -47,4 +47,7 @@ export function FadingText({ text, lineHeight, maxLines, style, testID }: Fading
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignSelf: 'stretch' },
+  // Keeps its full height inside the capped box (the browser would shrink it), so the
+  // overflow can be measured.
+  text: { flexShrink: 0 },
 });

@@ -1,0 +1,32 @@
+import MaskedView from '@react-native-masked-view/masked-view';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FadingText } from './FadingText';
+
+const laidOut = (height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+});
+
+describe('FadingText', () => {
+  test.each([
+    ['two lines', 64, false],
+    ['exactly three lines', 96, false],
+    ['four lines', 128, true],
+  ])('a text of %s (%i high) fades out: %s', (_case, height, fades) => {
+    render(<FadingText testID="t" text="طویل" lineHeight={32} maxLines={3} />);
+    fireEvent(screen.getByTestId('t'), 'layout', laidOut(height));
+    expect(screen.UNSAFE_queryAllByType(MaskedView)).toHaveLength(fades ? 1 : 0);
+    // Cut after the third line whatever the text's own height.
+    expect(screen.toJSON()).toMatchObject({
+      props: { style: expect.arrayContaining([{ maxHeight: 96 }]) },
+    });
+  });
+
+  it('stops fading when a shorter text takes its place', () => {
+    const view = render(<FadingText testID="t" text="طویل" lineHeight={32} maxLines={3} />);
+    fireEvent(screen.getByTestId('t'), 'layout', laidOut(160));
+    view.rerender(<FadingText testID="t" text="مختصر" lineHeight={32} maxLines={3} />);
+    fireEvent(screen.getByTestId('t'), 'layout', laidOut(32));
+    expect(screen.UNSAFE_queryAllByType(MaskedView)).toHaveLength(0);
+  });
+});
