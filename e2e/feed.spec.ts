@@ -33,7 +33,7 @@ test.describe('home screen and feeds', () => {
     expect(categories).toBeGreaterThan(0);
     await expect(tabs).toHaveCount(12);
     await expect(tabs.nth(1)).toHaveAccessibleName('پاکستانی کھانے');
-    await expect(tabs.nth(11)).toHaveAccessibleName('<b>باربی کیو</b>');
+    await expect(tabs.nth(11)).toHaveAccessibleName('باربی کیو');
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
 
     // A tab's feed asks for its own category, once, when first shown.
