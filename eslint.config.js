@@ -30,7 +30,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '__mocks__/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'jest.setup-after-env.ts',
+      '__mocks__/**',
+    ],
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -18,10 +18,3 @@ jest
   .spyOn(I18nManager, 'getConstants')
   .mockReturnValue({ ...constants, isRTL: true, doLeftAndRightSwapInRTL: true });
 (I18nManager as { isRTL: boolean }).isRTL = true;
-
-// A loaded machine (CI runs every suite in parallel) needs more than the default second.
-// eslint-disable-next-line import/first
-import { configure } from '@testing-library/react-native';
-
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
