@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import * as Haptics from 'expo-haptics';
 import { useReducer } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -12,9 +10,10 @@ import { fontFamily } from '../services/theme';
 import { parseHtmlString } from '../utils/html_text';
 import { FadingText } from './FadingText';
 import { toggleFavourite } from './favourite_toggle';
-import { logPictureFailure, recipePictureSource } from './recipe_picture';
+import { FavouriteHeart } from './FavouriteHeart';
+import { FillPicture } from './recipe_picture';
 
-export const heartColours = { favourite: '#F44336', other: '#9E9E9E' } as const;
+export { heartColours } from './FavouriteHeart';
 
 const titleLineHeight = 32;
 
@@ -48,14 +47,7 @@ export function CustomListTile({ article }: { article: Article }) {
       }}
     >
       <View style={styles.band}>
-        <Image
-          testID="recipe-tile-picture"
-          style={StyleSheet.absoluteFill}
-          source={recipePictureSource(article.urlToImage)}
-          contentFit="fill"
-          cachePolicy="memory-disk"
-          onError={(event) => logPictureFailure(article.urlToImage, event.error)}
-        />
+        <FillPicture testID="recipe-tile-picture" address={article.urlToImage} />
         <View style={styles.veil}>
           <Pressable
             testID="recipe-tile-heart"
@@ -68,11 +60,7 @@ export function CustomListTile({ article }: { article: Article }) {
               redraw();
             }}
           >
-            <MaterialIcons
-              name={favourite ? 'favorite' : 'favorite-border'}
-              size={24}
-              color={favourite ? heartColours.favourite : heartColours.other}
-            />
+            <FavouriteHeart favourite={favourite} />
           </Pressable>
           <FadingText
             testID="recipe-tile-title"

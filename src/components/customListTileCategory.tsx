@@ -1,6 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as Haptics from 'expo-haptics';
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import type { RootStackParamList } from '../navigation';
 import { fontFamily } from '../services/theme';
 import { parseHtmlString } from '../utils/html_text';
 import { FadingText } from './FadingText';
-import { logPictureFailure, recipePictureSource } from './recipe_picture';
+import { FillPicture } from './recipe_picture';
 
 /** What an entry needs from the screen it stands in: a way to open the next screen. */
 export type CategoryNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
@@ -52,14 +51,7 @@ function CategoryTile({
       }}
     >
       <View style={[styles.band, { width: screen.width }]}>
-        <Image
-          testID="category-tile-picture"
-          style={StyleSheet.absoluteFill}
-          source={recipePictureSource(category.image)}
-          contentFit="fill"
-          cachePolicy="memory-disk"
-          onError={(event) => logPictureFailure(category.image, event.error)}
-        />
+        <FillPicture testID="category-tile-picture" address={category.image} />
         <View style={styles.veil}>
           <FadingText
             testID="category-tile-name"

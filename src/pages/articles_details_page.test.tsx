@@ -248,12 +248,12 @@ describe('favourite button', () => {
     const article = recipe({ favorite: false });
     open(article);
     expect(heart().props.children).toBe('favorite-border');
-    expect(heart().props.accessibilityHint).toBe('#9e9e9e');
+    expect(heart().props.accessibilityHint.toLowerCase()).toBe('#9e9e9e');
 
     fireEvent.press(screen.getByTestId('btn1'));
     expect(article.favorite).toBe(true);
     expect(heart().props.children).toBe('favorite');
-    expect(heart().props.accessibilityHint).toBe('#f44336');
+    expect(heart().props.accessibilityHint.toLowerCase()).toBe('#f44336');
     await act(async () => {});
     expect((await readFavourites()).map((a) => a.id)).toEqual([7]);
     expect(await getStringList('articles_id')).toEqual(['7']);

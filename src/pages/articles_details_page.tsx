@@ -28,7 +28,8 @@ import {
   type NativeSlotSpec,
 } from '../components/ad_slots';
 import { toggleFavourite } from '../components/favourite_toggle';
-import { logPictureFailure, recipePictureSource } from '../components/recipe_picture';
+import { FavouriteHeart } from '../components/FavouriteHeart';
+import { FillPicture, logPictureFailure, recipePictureSource } from '../components/recipe_picture';
 import type { Article } from '../model/article_model';
 import type { RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
@@ -47,7 +48,6 @@ export const methodHeading = 'ترکیب :';
 export const recipeUnavailable = 'ترکیب دستیاب نہیں';
 
 const toolbarHeight = 56;
-const heartColours = { favourite: cssColour(0xfff44336), other: cssColour(0xff9e9e9e) };
 const nativeSlot: NativeSlotSpec = {
   unitId: () => AdHelper.nativeAdUnitId11,
   delayMs: 1000,
@@ -188,11 +188,7 @@ function ArticleRouteState({ article }: { article: Article }) {
             redraw();
           }}
         >
-          <MaterialIcons
-            name={favourite ? 'favorite' : 'favorite-border'}
-            size={24}
-            color={favourite ? heartColours.favourite : heartColours.other}
-          />
+          <FavouriteHeart favourite={favourite} />
         </RoundButton>
         <View style={styles.buttonGap} />
         <RoundButton testID="btn2" label="شیئر کریں" onPress={share}>
@@ -310,14 +306,7 @@ function CollapsingHeader({ article, scrollY, expanded, collapsed, top, onBack }
           },
         ]}
       >
-        <Image
-          testID="recipe-header-picture"
-          style={StyleSheet.absoluteFill}
-          source={recipePictureSource(article.urlToImage)}
-          contentFit="fill"
-          cachePolicy="memory-disk"
-          onError={(event) => logPictureFailure(article.urlToImage, event.error)}
-        />
+        <FillPicture testID="recipe-header-picture" address={article.urlToImage} />
         <View style={[StyleSheet.absoluteFill, styles.pictureVeil]} />
         {Platform.OS === 'ios' ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.blur }]}>

@@ -1,4 +1,5 @@
-import type { ImageSource } from 'expo-image';
+import { Image, type ImageSource } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
 import { textForm } from '../model/json_value';
 
@@ -19,4 +20,18 @@ export function recipePictureSource(urlToImage: unknown): ImageSource | number {
 /** The image loader's failure line. */
 export function logPictureFailure(urlToImage: unknown, error: string): void {
   console.log(`Failed to load the picture ${textForm(urlToImage)}: ${error}`);
+}
+
+/** A picture stretched over the whole of its box, cached, its failures logged. */
+export function FillPicture({ address, testID }: { address: unknown; testID?: string }) {
+  return (
+    <Image
+      testID={testID}
+      style={StyleSheet.absoluteFill}
+      source={recipePictureSource(address)}
+      contentFit="fill"
+      cachePolicy="memory-disk"
+      onError={(event) => logPictureFailure(address, event.error)}
+    />
+  );
 }
