@@ -134,6 +134,7 @@ test.describe('odd recipes', () => {
 
   test('every entry shows, with its title as text and the picture its address gives', async ({
     page,
+    consoleLines,
     pageErrors,
     saveScreenshot,
   }) => {
@@ -147,6 +148,14 @@ test.describe('odd recipes', () => {
       else expect(address, recipe.what).not.toMatch(/unnamed/);
       // Every entry still has its full band, whatever its title.
       expect((await tiles.nth(i).boundingBox())?.height, recipe.what).toBeGreaterThanOrEqual(150);
+    }
+    // An address that cannot be loaded leaves the dark band, and the failure in the console.
+    // (The browser's image loader never tries an empty address, so it reports nothing.)
+    for (const recipe of oddRecipes.filter((r) => r.picture === 'network' && r.record.image)) {
+      const line = `Failed to load the picture ${String(recipe.record.image)}: `;
+      await expect
+        .poll(() => consoleLines.some((l) => l.startsWith(line)), { message: recipe.what })
+        .toBe(true);
     }
     await page.evaluate(() => document.fonts.ready);
     await saveScreenshot('odd-records-feed');
