@@ -28,6 +28,7 @@ import {
   type NativeSlotSpec,
 } from '../components/ad_slots';
 import { toggleFavourite } from '../components/favourite_toggle';
+import { RenderGuard } from '../components/render_guard';
 import { FavouriteHeart } from '../components/FavouriteHeart';
 import { FillPicture, logPictureFailure, recipePictureSource } from '../components/recipe_picture';
 import type { Article } from '../model/article_model';
@@ -220,14 +221,24 @@ const RecipeHtml = memo(function RecipeHtml({ html }: { html: string }) {
   const source = useMemo(() => ({ html }), [html]);
   return (
     <View style={styles.block} testID="recipe-body-block">
-      <RenderHTML
-        source={source}
-        contentWidth={Math.max(0, window.width - 10)}
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        systemFonts={systemFonts}
-        renderersProps={renderersProps}
-      />
+      {/* A body the renderer cannot draw (nested too deep) still shows its text. */}
+      <RenderGuard
+        what="the recipe body"
+        fallback={() => (
+          <Text style={[styles.plainBody, { color: theme.colors.onBackground }]}>
+            {parseHtmlString(html)}
+          </Text>
+        )}
+      >
+        <RenderHTML
+          source={source}
+          contentWidth={Math.max(0, window.width - 10)}
+          baseStyle={baseStyle}
+          tagsStyles={tagsStyles}
+          systemFonts={systemFonts}
+          renderersProps={renderersProps}
+        />
+      </RenderGuard>
     </View>
   );
 });
@@ -464,6 +475,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   block: { margin: 5 },
+  plainBody: {
+    fontFamily,
+    fontSize: 22,
+    lineHeight: recipeTagsStyles.p.lineHeight as number,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    paddingHorizontal: 4,
+  },
   headingBox: { marginTop: 25, ...rightMargin(25) },
   heading: {
     color: 'white',
