@@ -252,3 +252,66 @@ test.describe('the categories screen with the categories endpoint faulted', () =
     });
   }
 });
+
+test.describe('records of odd shape from the service', () => {
+  // Objects, as the reply must hold, but with fields of every wrong kind or none at all.
+  const oddRecipes = [
+    {
+      id: { a: 1 },
+      category_id: null,
+      name: 12345,
+      description: { html: '<p>x</p>' },
+      image: 42,
+      category_names: ['چاول', 'دالیں'],
+    },
+    {},
+    { id: 'ab', name: null, description: null, image: null, category_names: null },
+    { id: 1e300, name: true, description: ['<p>x</p>'], image: '', category_names: 7 },
+    { id: 5, name: 'constructor', description: '__proto__', ['__proto__']: { favorite: true } },
+  ];
+  const oddCategories = [{ id: '2', name: 99, image: 5 }, {}, { id: -1, name: null, image: null }];
+
+  test('every record gets its entry and its screen; a favourite of them is kept', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await service.data({ recipes: oddRecipes, categories: oddCategories });
+    await page.goto('/');
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    const tiles = visibleFeed(page).getByTestId('recipe-tile');
+    await expect(tiles).toHaveCount(oddRecipes.length);
+    await expect(tiles.first().getByTestId('recipe-tile-title')).toHaveText('12345');
+
+    for (let i = 0; i < oddRecipes.length; i++) {
+      // Off centre: without a title the heart sits in the middle of the band.
+      await tiles.nth(i).click({ position: { x: 20, y: 20 } });
+      await expect(page.getByTestId('recipe-screen')).toBeVisible();
+      await expect(page.getByTestId('recipe-body-block').first()).toBeAttached();
+      await page.getByTestId('recipe-back').click();
+      await expect(tiles.nth(i)).toBeVisible();
+    }
+
+    await tiles.first().getByTestId('recipe-tile-heart').click();
+    await expect(tiles.first().getByTestId('recipe-tile-heart')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await openDrawer(page);
+    await choose(page, 'drawer-favourites');
+    await expect(page.getByTestId('favourite-list').getByTestId('recipe-tile-title')).toHaveText([
+      '12345',
+    ]);
+
+    await openDrawer(page);
+    await choose(page, 'drawer-categories');
+    const categoryTiles = page.getByTestId('category-tile');
+    await expect(categoryTiles).toHaveCount(oddCategories.length);
+    // An id that is no tab position opens the home screen on its first tab.
+    await categoryTiles.first().click();
+    await expect(
+      page.getByRole('tab', { selected: true }).locator('visible=true'),
+    ).toHaveAccessibleName('تازہ ترین');
+    expect(pageErrors).toEqual([]);
+  });
+});
