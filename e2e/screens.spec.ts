@@ -58,9 +58,13 @@ test.describe('the drawer', () => {
     ]) {
       await expect(open.getByText(label, { exact: true })).toBeVisible();
     }
-    // On the right edge, as the layout runs right to left.
-    const box = (await open.boundingBox())!;
-    expect(box.x + box.width).toBeCloseTo(page.viewportSize()!.width, 0);
+    // On the right edge, as the layout runs right to left (once its slide-in has ended).
+    await expect
+      .poll(async () => {
+        const box = (await open.boundingBox())!;
+        return Math.round(box.x + box.width);
+      })
+      .toBe(page.viewportSize()!.width);
     await expect(open.getByTestId('drawer-dark-mode')).toHaveAttribute('aria-checked', 'true');
     await expect(open.getByTestId('drawer-dark-mode')).toHaveCSS('background-color', brand);
     // 390 wide: (390 − 100) / 2 = 145, capped at 140.
