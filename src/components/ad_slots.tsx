@@ -128,8 +128,8 @@ class NativeSlotsStore extends SlotStore<readonly (NativeAd | undefined)[]> {
     let live = true;
     const held: (NativeAd | undefined)[] = this.specs.map(() => undefined);
 
-    const timers = this.specs.map((spec, i) => {
-      const ad = createNativeAd(spec.unitId(), 'mediumView', defaultAdRequest(), {
+    const timers = this.specs.map((slot, i) => {
+      const ad = createNativeAd(slot.unitId(), 'mediumView', defaultAdRequest(), {
         onAdLoaded: (done) => {
           // A load that ends after teardown is nobody's: free it and leave the screen alone.
           if (!live) {
@@ -142,11 +142,11 @@ class NativeSlotsStore extends SlotStore<readonly (NativeAd | undefined)[]> {
         onAdFailedToLoad: (failed, error) => {
           failed.dispose();
           console.log(
-            `${spec.failureLabel} load failed (code=${error.code} message=${error.message})`,
+            `${slot.failureLabel} load failed (code=${error.code} message=${error.message})`,
           );
         },
       });
-      return setTimeout(() => ad.load(), spec.delayMs);
+      return setTimeout(() => ad.load(), slot.delayMs);
     });
 
     return () => {
@@ -159,7 +159,7 @@ class NativeSlotsStore extends SlotStore<readonly (NativeAd | undefined)[]> {
 }
 
 /**
- * One native slot per spec (read once, at mount), set up in order: each ad is made at mount and
+ * One native slot per description (read once, at mount), set up in order: each ad is made at mount and
  * loaded after its delay. Returns the loaded ads, index-aligned with the specs.
  */
 export function useNativeSlots(
@@ -171,8 +171,8 @@ export function useNativeSlots(
   return loaded;
 }
 
-export function useNativeSlot(spec: NativeSlotSpec): NativeAd | undefined {
-  return useNativeSlots([spec])[0];
+export function useNativeSlot(slot: NativeSlotSpec): NativeAd | undefined {
+  return useNativeSlots([slot])[0];
 }
 
 /** A loaded native ad in its 350-high box, centred; box and view both carry the slot key. */
