@@ -26,6 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'تازہ ترین velmora',
     lang: 'ur',
+    favicon: './assets/images/ulogo.png',
   },
   plugins: [
     ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
