@@ -1,8 +1,9 @@
 // Every way the recipe service can fail, against every screen that asks it: the app keeps its
 // specified display, loses no record and lets nothing escape as an uncaught error.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, type Fault, type ServiceControl } from './fixtures';
+import { choose, openDrawer, scrollFeedBy, visibleFeed } from './app';
 
 interface ServiceFault {
   name: string;
@@ -75,19 +76,6 @@ async function faultRecipes(service: ServiceControl, { fault, logged }: ServiceF
   return { heal: () => service.sticky('recipes', null) };
 }
 
-/** The feed of the tab on screen (visited tabs keep theirs, off screen). */
-function visibleFeed(page: Page): Locator {
-  return page.getByTestId('feed-list').locator('visible=true');
-}
-
-async function scrollFeedBy(page: Page, pixels: number) {
-  await visibleFeed(page).evaluate((el, dy) => el.scrollBy(0, dy), pixels);
-  // Two frames: the list measures, then reports what came into view.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-}
-
 /** Scrolls down until the service has had `count` recipe requests (or the list cannot go on). */
 async function scrollUntilRequests(page: Page, service: ServiceControl, count: number) {
   for (let i = 0; i < 60 && (await recipeOffsets(service)).length < count; i++) {
@@ -97,15 +85,6 @@ async function scrollUntilRequests(page: Page, service: ServiceControl, count: n
 
 function feedTitles(page: Page): Promise<string[]> {
   return visibleFeed(page).getByTestId('recipe-tile-title').allTextContents();
-}
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('open-drawer').locator('visible=true').last().click();
-  await expect(page.getByTestId('app-drawer').locator('visible=true')).toHaveCount(1);
-}
-
-async function choose(page: Page, entry: string) {
-  await page.getByTestId('app-drawer').locator('visible=true').getByTestId(entry).click();
 }
 
 /** A switch of scheme rebuilds every screen, and a rebuild asks for the categories again. */

@@ -1,23 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expect, test, type ServiceControl } from './fixtures';
+import { scrollFeedBy, visibleFeed } from './app';
 
 async function recipeOffsets(service: ServiceControl) {
   const requests = await service.requests('recipes');
   return requests.map((r) => `${r.fields.category_id}@${r.fields.offset}`);
-}
-
-/** The feed of the tab on screen (visited tabs keep theirs, off screen). */
-function visibleFeed(page: Page): Locator {
-  return page.getByTestId('feed-list').locator('visible=true');
-}
-
-async function scrollFeedBy(page: Page, pixels: number) {
-  await visibleFeed(page).evaluate((el, dy) => el.scrollBy(0, dy), pixels);
-  // Two frames: the list measures, then reports what came into view.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
 }
 
 test.describe('home screen and feeds', () => {

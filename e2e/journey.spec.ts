@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test } from './fixtures';
+import { choose, openDrawer, visible } from './app';
 
 // The reader's whole road through the app, as one continuous session in one tab.
 
@@ -8,16 +9,6 @@ const filledHeart = '\ue87d';
 const outlinedHeart = '\ue87e';
 
 const root = (page: Page) => page.getByTestId('app-root');
-const visible = (locator: Locator) => locator.locator('visible=true');
-
-async function openDrawer(page: Page) {
-  await visible(page.getByTestId('open-drawer')).last().click();
-  await expect(visible(page.getByTestId('app-drawer'))).toHaveCount(1);
-}
-
-async function choose(page: Page, entry: string) {
-  await visible(page.getByTestId('app-drawer')).getByTestId(entry).click();
-}
 
 async function shot(page: Page, save: (name: string) => Promise<string>, name: string) {
   await page.evaluate(() => document.fonts.ready);

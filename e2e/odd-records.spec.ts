@@ -1,21 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, storedValue, test } from './fixtures';
+import { choose, feedTiles, openDrawer, visible } from './app';
 
 // Records as the service may really send them: fields of the wrong kind or missing. Every
 // entry must still show, open and be kept as a favourite.
-
-const visible = (locator: Locator) => locator.locator('visible=true');
-const feedTiles = (page: Page) => visible(page.getByTestId('feed-list')).getByTestId('recipe-tile');
-
-async function openDrawer(page: Page) {
-  await visible(page.getByTestId('open-drawer')).last().click();
-  await expect(visible(page.getByTestId('app-drawer'))).toHaveCount(1);
-}
-
-async function choose(page: Page, entry: string) {
-  await visible(page.getByTestId('app-drawer')).getByTestId(entry).click();
-}
 
 /**
  * The recipe titles of the feed on screen: visited tabs keep their feeds drawn beside it, and

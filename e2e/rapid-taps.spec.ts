@@ -1,21 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, presetStorage, storedValue, test } from './fixtures';
+import { choose, feedTiles, openDrawer, visible } from './app';
 
 // Taps faster than the store answers: whatever the hearts show at the end is what both stored
 // lists hold, once each, in the order the recipes were marked, also after a reload.
-
-const visible = (locator: Locator) => locator.locator('visible=true');
-const feedTiles = (page: Page) => visible(page.getByTestId('feed-list')).getByTestId('recipe-tile');
-
-async function openDrawer(page: Page) {
-  await visible(page.getByTestId('open-drawer')).last().click();
-  await expect(visible(page.getByTestId('app-drawer'))).toHaveCount(1);
-}
-
-async function choose(page: Page, entry: string) {
-  await visible(page.getByTestId('app-drawer')).getByTestId(entry).click();
-}
 
 const ids = [31, 32, 33, 34, 35, 36, 37, 38];
 const title = (id: number) => `ترکیب نمبر ${id}`;

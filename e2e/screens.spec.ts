@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, presetStorage, storedValue, test } from './fixtures';
+import { choose, openDrawer } from './app';
 
 const brand = 'rgb(4, 29, 92)'; // 0xFF041D5C
 
 const root = (page: Page) => page.getByTestId('app-root');
 const drawer = (page: Page) => page.getByTestId('app-drawer');
-
-/** Opens the drawer of the screen on top (the screens beneath keep theirs in the page). */
-async function openDrawer(page: Page) {
-  await page.getByTestId('open-drawer').locator('visible=true').last().click();
-  await expect(drawer(page).locator('visible=true')).toHaveCount(1);
-}
-
-async function choose(page: Page, entry: string) {
-  await drawer(page).locator('visible=true').getByTestId(entry).click();
-}
 
 async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);

@@ -1,22 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, presetStorage, test } from './fixtures';
+import { choose, feedTiles, openDrawer, visible } from './app';
 
 // Stored data the app cannot read: each gets its own outcome, the rest of the app keeps
 // working, and nothing the reader has stored is overwritten, even by a tap on a heart.
 
-const visible = (locator: Locator) => locator.locator('visible=true');
-const feedTiles = (page: Page) => visible(page.getByTestId('feed-list')).getByTestId('recipe-tile');
 const root = (page: Page) => page.getByTestId('app-root');
-
-async function openDrawer(page: Page) {
-  await visible(page.getByTestId('open-drawer')).last().click();
-  await expect(visible(page.getByTestId('app-drawer'))).toHaveCount(1);
-}
-
-async function choose(page: Page, entry: string) {
-  await visible(page.getByTestId('app-drawer')).getByTestId(entry).click();
-}
 
 /** Every key of the page's storage with its value. */
 function allStored(page: Page): Promise<Record<string, string | null>> {

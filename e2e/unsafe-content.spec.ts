@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type ServiceControl } from './fixtures';
+import { openDrawer } from './app';
 
 // Every payload that could run sets window.__pwned; the number tells which one did.
 const hostileTitle = 'سموسے<script>window.__pwned=1</script><img src=x onerror="window.__pwned=2">';
@@ -107,11 +108,6 @@ async function expectNothingRan(page: Page) {
   await expect(
     app.locator('[href^="javascript:" i], [href^="data:" i], [href^="vbscript:" i]'),
   ).toHaveCount(0);
-}
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('open-drawer').locator('visible=true').last().click();
-  await expect(page.getByTestId('app-drawer').locator('visible=true')).toHaveCount(1);
 }
 
 const hostileTile = (page: Page) =>

@@ -1,6 +1,8 @@
 // Draws small food pictures and encodes them as PNG, so the service needs no image files.
 import { deflateSync } from 'node:zlib';
 
+import { seededRandom } from './random';
+
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
@@ -53,17 +55,6 @@ function hash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
   return h >>> 0;
-}
-
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const BACKDROPS: [RGB, RGB][] = [
@@ -163,7 +154,7 @@ function rect(
 
 /** A plate of food (or now and then a glass) whose look depends only on `key`. */
 export function foodPicture(key: string, width: number, height: number): Buffer {
-  const rnd = random(hash(key));
+  const rnd = seededRandom(hash(key));
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
   const cv: Canvas = { w: width, h: height, px: new Float32Array(width * height * 3) };
 

@@ -1,6 +1,8 @@
 // Sample data for the local recipe service: Urdu recipes assembled from hand-written dishes.
 // Everything is deterministic so tests can rely on exact contents.
 
+import { seededRandom } from './random';
+
 export interface SeedCategory {
   id: number;
   name: string;
@@ -1183,18 +1185,6 @@ const OTHER_METHOD_LEADS = ['<h3>بنانے کا طریقہ</h3>', '<p><strong>�
 const URDU_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const urduNumber = (n: number) => String(n).replace(/\d/g, (d) => URDU_DIGITS[Number(d)]);
 
-/** Tiny deterministic generator so the shuffle of ids never changes between runs. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function splitIngredient(line: string): [string, string] {
   const at = line.lastIndexOf(':');
   return at < 0 ? [line, ''] : [line.slice(0, at).trim(), line.slice(at + 1).trim()];
@@ -1259,7 +1249,7 @@ function buildRecipes(): SeedRecipe[] {
   });
 
   // Interleave categories in the newest-first list, as on a live feed.
-  const rnd = mulberry32(20240611);
+  const rnd = seededRandom(20240611);
   const ids = drafts.map((_, i) => i + 1);
   for (let i = ids.length - 1; i > 0; i--) {
     const j = Math.floor(rnd() * (i + 1));
