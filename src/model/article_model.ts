@@ -17,15 +17,7 @@ export interface ArticleFields {
 }
 
 /** The stored form: every field present, absent ones as null, keys in this order. */
-export interface StoredArticle {
-  id: JsonValue;
-  category_id: JsonValue;
-  title: JsonValue;
-  description: JsonValue;
-  urlToImage: JsonValue;
-  category_names: JsonValue;
-  favorite: boolean;
-}
+export type StoredArticle = StoredFavourite;
 
 const orNull = (value: JsonValue): JsonValue => (value === undefined ? null : value);
 
