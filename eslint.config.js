@@ -2,6 +2,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/testing/**',
+  'jest.setup.ts',
+  'jest.setup-after-env.ts',
+  '__mocks__/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,13 +39,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'jest.setup.ts',
-      'jest.setup-after-env.ts',
-      '__mocks__/**',
-    ],
+    files: testFiles,
     languageOptions: {
       globals: {
         jest: 'readonly',
@@ -49,6 +52,41 @@ module.exports = defineConfig([
         beforeAll: 'readonly',
         afterAll: 'readonly',
       },
+    },
+  },
+  // The house rules: no import circles, no layer reaching up, no test helpers in the app.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/testing',
+              message: 'Test helpers and doubles are for tests only.',
+            },
+            {
+              target: ['./src/services', './src/model', './src/utils'],
+              from: ['./src/components', './src/pages', './src/main.tsx'],
+              message: 'Services, records and utilities sit below the screens and components.',
+            },
+            {
+              target: './src/components',
+              from: ['./src/pages', './src/main.tsx'],
+              message: 'Components sit below the screens.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -5,15 +5,16 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { config } from './config';
 import type { RootStackParamList } from './navigation';
 import { main, MyApp, Root } from './main';
-import { useThemeNotifier } from './services/theme_scope';
+import { useThemeNotifier } from './services/theme/theme_scope';
 
 const mockCalls: string[] = [];
 
 jest.mock('expo', () => ({
   registerRootComponent: jest.fn(() => mockCalls.push('registerRootComponent')),
 }));
-jest.mock('./services/mobile_ads', () => ({
+jest.mock('./services/ads/mobile_ads', () => ({
   adsSupported: true,
+  registerNativeAdLayout: jest.fn(),
   initialize: jest.fn(() => {
     mockCalls.push('initialize');
     return new Promise(() => {});

@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
 import { config } from './config';
 import { linking, type RootStackParamList } from './navigation';
 import { AboutUs } from './pages/aboutus';
@@ -16,11 +17,11 @@ import { ArticlePage } from './pages/articles_details_page';
 import { CategoriesPage } from './pages/categories';
 import { FavouritePage } from './pages/favourite';
 import { HomePage } from './pages/home';
-import { initialize, updateRequestConfiguration } from './services/mobile_ads';
-import { forceRightToLeft } from './services/rtl';
-import { fontFamily } from './services/theme';
-import { ThemeScope, useColourScheme, useThemeRevision } from './services/theme_scope';
-import { uiThemeFor } from './services/ui_theme';
+import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
+import { forceRightToLeft } from './services/platform/rtl';
+import { fontFamily } from './services/theme/theme';
+import { ThemeScope, useColourScheme, useThemeRevision } from './services/theme/theme_scope';
+import { uiThemeFor } from './services/theme/ui_theme';
 
 export const appTitle = 'تازہ ترین velmora';
 export const schemeTransitionMs = 200;
@@ -33,6 +34,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 /** Start-up: nothing here waits for an asynchronous result. */
 export function main(): void {
   forceRightToLeft();
+  registerNativeAdLayouts();
   void initialize();
   void updateRequestConfiguration({ testDeviceIdentifiers: [config.testDeviceId] });
   registerRootComponent(AppEntry);

@@ -3,17 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, Share, StyleSheet } from 'react-native';
 
 import { config } from '../config';
-import { getPackageInfo, type PackageInfo } from '../services/package_info';
-import { shareSubject } from '../services/share';
+import { getPackageInfo, type PackageInfo } from '../services/platform/package_info';
+import { shareSubject } from '../services/platform/share';
 import { StorageManager } from '../services/StorageManager';
-import { brandCss } from '../services/theme';
-import { _buttonWidth, drawerShareText, flagsForStoredMode } from './drawer_items';
-import { renderScreens } from './screens_testing';
+import { brandCss } from '../services/theme/theme';
+import { _buttonWidth, drawerShareText, flagsForStoredMode } from './drawer/drawer_items';
+import { renderScreens } from '../testing/screens_testing';
 
 // The screens under the drawer run without ads or a recipe service here.
-jest.mock('../services/mobile_ads', () => jest.requireActual('../services/mobile_ads.web'));
-jest.mock('../services/package_info', () => ({
-  ...jest.requireActual('../services/package_info'),
+jest.mock('../services/ads/mobile_ads', () => jest.requireActual('../services/ads/mobile_ads.web'));
+jest.mock('../services/platform/package_info', () => ({
+  ...jest.requireActual('../services/platform/package_info'),
   getPackageInfo: jest.fn(),
 }));
 

@@ -8,13 +8,17 @@ import { Text, useTheme } from 'react-native-paper';
 import { config } from '../config';
 import { textForm } from '../model/json_value';
 import type { RootStackParamList } from '../navigation';
-import { launchURL } from '../services/links';
-import { getPackageInfo, unknownPackageInfo, type PackageInfo } from '../services/package_info';
-import { shareSubject, shareText } from '../services/share';
+import { launchURL } from '../services/platform/links';
+import {
+  getPackageInfo,
+  unknownPackageInfo,
+  type PackageInfo,
+} from '../services/platform/package_info';
+import { shareSubject, shareText } from '../services/platform/share';
 import { StorageManager } from '../services/StorageManager';
-import { openStoreListing } from '../services/store_review';
-import { brandCss, fontFamily } from '../services/theme';
-import { useThemeNotifier, useThemeRevision } from '../services/theme_scope';
+import { openStoreListing } from '../services/platform/store_review';
+import { brandCss, fontFamily } from '../services/theme/theme';
+import { useThemeNotifier, useThemeRevision } from '../services/theme/theme_scope';
 import {
   _buttonWidth,
   darkModeLabel,
@@ -28,8 +32,8 @@ import {
   type DrawerAction,
   type DrawerItem,
   type SelectionFlags,
-} from './drawer_items';
-import { useDrawerControl } from './ScreenFrame';
+} from './drawer/drawer_items';
+import { useDrawerControl } from './drawer/drawer_control';
 
 function _launchURL(address: string): Promise<void> {
   return launchURL(address);

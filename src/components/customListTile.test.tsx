@@ -2,14 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { Article, readFavourites } from '../model/article_model';
-import { installAdsDouble } from '../services/mobile_ads_double';
-import { getStringList } from '../services/preferences';
+import { installAdsDouble } from '../testing/mobile_ads_double';
+import { getStringList } from '../services/platform/preferences';
 import { CustomListTile } from './customListTile';
-import { renderInStack } from './recipe_test_utils';
+import { renderInStack } from '../testing/recipe_test_utils';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./icon_test_double'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  jest.requireActual('../testing/icon_test_double'),
+);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  jest.requireActual('./icon_test_double'),
+  jest.requireActual('../testing/icon_test_double'),
 );
 
 beforeEach(async () => {

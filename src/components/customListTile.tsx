@@ -6,14 +6,14 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../model/article_model';
 import type { RootStackParamList } from '../navigation';
-import { fontFamily } from '../services/theme';
+import { fontFamily } from '../services/theme/theme';
 import { parseHtmlString } from '../utils/html_text';
-import { FadingText } from './FadingText';
-import { toggleFavourite } from './favourite_toggle';
-import { FavouriteHeart } from './FavouriteHeart';
-import { FillPicture } from './recipe_picture';
+import { FadingText } from './ui/FadingText';
+import { toggleFavourite } from './ui/favourite_toggle';
+import { FavouriteHeart } from './ui/FavouriteHeart';
+import { FillPicture } from './ui/recipe_picture';
 
-export { heartColours } from './FavouriteHeart';
+export { heartColours } from './ui/FavouriteHeart';
 
 const titleLineHeight = 32;
 

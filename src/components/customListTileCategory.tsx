@@ -5,10 +5,10 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import type { Category } from '../model/category_model';
 import type { RootStackParamList } from '../navigation';
-import { fontFamily } from '../services/theme';
+import { fontFamily } from '../services/theme/theme';
 import { parseHtmlString } from '../utils/html_text';
-import { FadingText } from './FadingText';
-import { FillPicture } from './recipe_picture';
+import { FadingText } from './ui/FadingText';
+import { FillPicture } from './ui/recipe_picture';
 
 /** What an entry needs from the screen it stands in: a way to open the next screen. */
 export type CategoryNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;

@@ -5,8 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Category } from '../model/category_model';
 import { AdHelper } from '../services/ad_helper';
-import { installAdsDouble, type AdsDouble } from '../services/mobile_ads_double';
-import type { FeedRow } from './feed_rows';
+import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
+import type { FeedRow } from './feed/feed_rows';
 import {
   deferred,
   installFakeService,
@@ -14,8 +14,8 @@ import {
   renderInApp,
   type Answer,
   type FakeService,
-} from './feed_testing';
-import { crossFadeMs } from './feed_status';
+} from '../testing/feed_testing';
+import { crossFadeMs } from './feed/feed_status';
 import { HomeBody } from './home_body';
 
 let service: FakeService;

@@ -4,10 +4,10 @@ import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 import type { Category } from '../model/category_model';
 import { AdHelper } from '../services/ad_helper';
 import { ApiService } from '../services/api_service';
-import type { NativeAd } from '../services/mobile_ads';
-import { NativeSlotView, useNativeSlots, type NativeSlotSpec } from './ad_slots';
+import type { NativeAd } from '../services/ads/mobile_ads';
+import { NativeSlotView, useNativeSlots, type NativeSlotSpec } from './ads/ad_slots';
 import { CustomListTile } from './customListTile';
-import { buildRows, nextPageDue, type FeedRow } from './feed_rows';
+import { buildRows, nextPageDue, type FeedRow } from './feed/feed_rows';
 import {
   CrossFade,
   ErrorFooter,
@@ -15,8 +15,8 @@ import {
   FirstPageError,
   FirstPageProgress,
   ProgressFooter,
-} from './feed_status';
-import { usePagedFeed, type FeedStatus } from './paged_feed';
+} from './feed/feed_status';
+import { usePagedFeed, type FeedStatus } from './feed/paged_feed';
 
 function feedSlot(n: number, unitId: () => string): NativeSlotSpec {
   return { unitId, delayMs: n * 1000, slotKey: String(n), failureLabel: `Ad ${n}` };

@@ -1,4 +1,4 @@
-import { getStringList, setStringList } from '../services/preferences';
+import { getStringList, setStringList } from '../services/platform/preferences';
 import { isJsonObject, ownValue, sameJsonValue, textForm, type JsonValue } from './json_value';
 
 /**

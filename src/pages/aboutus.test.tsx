@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreens } from '../components/screens_testing';
+import { renderScreens } from '../testing/screens_testing';
 import { config } from '../config';
-import { brandCss } from '../services/theme';
+import { brandCss } from '../services/theme/theme';
 
-jest.mock('../services/mobile_ads', () => jest.requireActual('../services/mobile_ads.web'));
+jest.mock('../services/ads/mobile_ads', () => jest.requireActual('../services/ads/mobile_ads.web'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { ScreenFrame } from '../components/ScreenFrame';
+import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { config } from '../config';
-import { fontFamily } from '../services/theme';
+import { fontFamily } from '../services/theme/theme';
 
 export const aboutTitle = 'ہمارے بارے میں';
 export const aboutDescription =

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Share, Text } from 'react-native';
 
-import { renderInStack } from '../components/recipe_test_utils';
+import { renderInStack } from '../testing/recipe_test_utils';
 import { config } from '../config';
 import { Article, readFavourites } from '../model/article_model';
 import { AdHelper } from '../services/ad_helper';
-import { installAdsDouble, type AdsDouble } from '../services/mobile_ads_double';
-import { getPackageInfo } from '../services/package_info';
-import { getStringList } from '../services/preferences';
+import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
+import { getPackageInfo } from '../services/platform/package_info';
+import { getStringList } from '../services/platform/preferences';
 import { methodHeading, recipeUnavailable } from './articles_details_page';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  jest.requireActual('../components/icon_test_double'),
+  jest.requireActual('../testing/icon_test_double'),
 );
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  jest.requireActual('../components/icon_test_double'),
+  jest.requireActual('../testing/icon_test_double'),
 );
-jest.mock('../services/package_info', () => ({
-  ...jest.requireActual('../services/package_info'),
+jest.mock('../services/platform/package_info', () => ({
+  ...jest.requireActual('../services/platform/package_info'),
   getPackageInfo: jest.fn(),
 }));
 

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { deferred, installFakeService, type Answer } from '../components/feed_testing';
-import { placeholderPicture } from '../components/recipe_picture';
-import { renderScreens } from '../components/screens_testing';
-import { installAdsDouble, type AdsDouble } from '../services/mobile_ads_double';
+import { deferred, installFakeService, type Answer } from '../testing/feed_testing';
+import { placeholderPicture } from '../components/ui/recipe_picture';
+import { renderScreens } from '../testing/screens_testing';
+import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 
 let ads: AdsDouble;
 let log: jest.SpyInstance;

@@ -3,15 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { BannerSlotStack, useBannerSlot } from '../components/ad_slots';
+import { BannerSlotStack, useBannerSlot } from '../components/ads/ad_slots';
 import { customListTileCategory } from '../components/customListTileCategory';
-import { ScreenFrame } from '../components/ScreenFrame';
+import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import type { Category } from '../model/category_model';
 import type { RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
 import { ApiService } from '../services/api_service';
-import { useThemeRevision } from '../services/theme_scope';
-import { ListProgress, useLatestReading } from './latest_reading';
+import { useThemeRevision } from '../services/theme/theme_scope';
+import { ListProgress, useLatestReading } from '../components/ui/latest_reading';
 
 export const categoriesTitle = 'ترکیبیں کی اقسام';
 

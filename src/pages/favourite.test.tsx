@@ -4,12 +4,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { heartColours } from '../components/customListTile';
-import { renderScreens } from '../components/screens_testing';
+import { renderScreens } from '../testing/screens_testing';
 import { config } from '../config';
 import * as articleModel from '../model/article_model';
 import { Article } from '../model/article_model';
-import { getStringList, setStringList } from '../services/preferences';
-import { installAdsDouble, type AdsDouble } from '../services/mobile_ads_double';
+import { getStringList, setStringList } from '../services/platform/preferences';
+import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 
 let ads: AdsDouble;
 let log: jest.SpyInstance;

@@ -1,12 +1,12 @@
 import { FlatList } from 'react-native';
 
-import { BannerSlotStack, useBannerSlot } from '../components/ad_slots';
+import { BannerSlotStack, useBannerSlot } from '../components/ads/ad_slots';
 import { CustomListTile } from '../components/customListTile';
-import { ScreenFrame } from '../components/ScreenFrame';
+import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { readFavourites, type Article } from '../model/article_model';
 import { AdHelper } from '../services/ad_helper';
-import { useThemeRevision } from '../services/theme_scope';
-import { ListProgress, useLatestReading } from './latest_reading';
+import { useThemeRevision } from '../services/theme/theme_scope';
+import { ListProgress, useLatestReading } from '../components/ui/latest_reading';
 
 export const favouriteTitle = 'پسندیدہ ترکیبیں';
 

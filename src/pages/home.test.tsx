@@ -9,13 +9,13 @@ import {
   renderInApp,
   type Answer,
   type FakeService,
-} from '../components/feed_testing';
+} from '../testing/feed_testing';
 import { Category } from '../model/category_model';
 import type { JsonValue } from '../model/json_value';
-import { installAdsDouble, type AdsDouble } from '../services/mobile_ads_double';
+import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 import type { ThemeNotifier } from '../services/ThemeManager';
-import { useThemeNotifier } from '../services/theme_scope';
-import { brandCss } from '../services/theme';
+import { useThemeNotifier } from '../services/theme/theme_scope';
+import { brandCss } from '../services/theme/theme';
 import { handedTabMarker, HomePage, tabLabel } from './home';
 
 let service: FakeService;

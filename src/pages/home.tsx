@@ -18,13 +18,13 @@ import {
 } from 'react-native-tab-view';
 
 import { HomeBody } from '../components/home_body';
-import { ScreenFrame } from '../components/ScreenFrame';
+import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { Category } from '../model/category_model';
 import { type JsonValue } from '../model/json_value';
 import { parseHtmlString } from '../utils/html_text';
 import { ApiService } from '../services/api_service';
-import { brandCss, fontFamily } from '../services/theme';
-import { useThemeRevision } from '../services/theme_scope';
+import { brandCss, fontFamily } from '../services/theme/theme';
+import { useThemeRevision } from '../services/theme/theme_scope';
 
 export const homeTitle = 'تازہ ترین velmora';
 export const latestTabName = 'تازہ ترین';

@@ -3,8 +3,8 @@ import { Article } from '../model/article_model';
 import { Category } from '../model/category_model';
 import { readFavouriteIds } from '../model/favourites_store';
 import { textForm, type JsonValue } from '../model/json_value';
-import { formBody, formContentType } from './form_encoding';
-import { readJsonObjects } from './reply_decoding';
+import { formBody, formContentType } from './http/form_encoding';
+import { readJsonObjects } from './http/reply_decoding';
 
 export const recipesPath = '/recipes_brevask/api/allrecipesurdu1';
 export const categoriesPath = '/recipes_brevask/api/allcategoriesurdu1';

@@ -1,24 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { brandCss, fontFamily } from '../services/theme';
-import { AppDrawer } from './AppDrawer';
-
-interface DrawerControl {
-  closeDrawer(): void;
-}
-
-const DrawerControlContext = createContext<DrawerControl | null>(null);
-
-/** Lets the drawer's entries close the drawer of the screen they sit in. */
-export function useDrawerControl(): DrawerControl {
-  const control = useContext(DrawerControlContext);
-  if (!control) throw new Error('useDrawerControl must be used inside ScreenFrame');
-  return control;
-}
+import { brandCss, fontFamily } from '../../services/theme/theme';
+import { AppDrawer } from '../AppDrawer';
+import { DrawerControlContext } from './drawer_control';
 
 export type TitleBar = 'brand' | 'scheme';
 

@@ -22,8 +22,8 @@ import type { RootStackParamList } from '../navigation';
 import { AboutUs } from '../pages/aboutus';
 import { CategoriesPage } from '../pages/categories';
 import { FavouritePage } from '../pages/favourite';
-import { ThemeScope, useColourScheme } from '../services/theme_scope';
-import { uiThemeFor } from '../services/ui_theme';
+import { ThemeScope, useColourScheme } from '../services/theme/theme_scope';
+import { uiThemeFor } from '../services/theme/ui_theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

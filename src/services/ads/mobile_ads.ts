@@ -1,13 +1,15 @@
 /**
  * The app's only door to the mobile ads service (Android and iOS), backed by
  * react-native-google-mobile-ads. Slots go through `components/ad_slots`; tests put a double in
- * place of the service with `installAdsDouble()` from `./mobile_ads_double`.
+ * place of the service with `installAdsDouble()` from `src/testing/mobile_ads_double`.
  */
 
 import googleMobileAds from 'react-native-google-mobile-ads';
 
 import { adsFacade, type RequestConfiguration } from './mobile_ads_core';
 import { libraryBackend } from './mobile_ads_library';
+
+export { registerNativeAdLayout, type NativeAdLayout } from './mobile_ads_library';
 
 export type {
   Ad,

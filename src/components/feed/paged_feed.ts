@@ -1,8 +1,8 @@
 import { QueryClient, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Category } from '../model/category_model';
-import { pageSize, type ApiService } from '../services/api_service';
+import type { Category } from '../../model/category_model';
+import { pageSize, type ApiService } from '../../services/api_service';
 import type { FeedPage } from './feed_rows';
 
 /** What the list shows below (or instead of) its rows. */

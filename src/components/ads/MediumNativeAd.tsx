@@ -13,7 +13,7 @@ import {
   type NativeAd,
 } from 'react-native-google-mobile-ads';
 
-import { brandCss, fontFamily } from '../services/theme';
+import { brandCss, fontFamily } from '../../services/theme/theme';
 
 export const adBadgeText = 'اشتہار';
 

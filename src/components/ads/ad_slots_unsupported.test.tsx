@@ -1,13 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { AdHelper } from '../services/ad_helper';
-import * as webAds from '../services/mobile_ads.web';
-import { installAdsDouble } from '../services/mobile_ads_double';
+import { AdHelper } from '../../services/ad_helper';
+import * as webAds from '../../services/ads/mobile_ads.web';
+import { installAdsDouble } from '../../testing/mobile_ads_double';
 import { BannerSlotStack, useBannerSlot, useNativeSlot, useNativeSlots } from './ad_slots';
 
 // The web build: the ads module is its browser twin.
-jest.mock('../services/mobile_ads', () => jest.requireActual('../services/mobile_ads.web'));
+jest.mock('../../services/ads/mobile_ads', () =>
+  jest.requireActual('../../services/ads/mobile_ads.web'),
+);
 
 beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 afterEach(() => jest.restoreAllMocks());

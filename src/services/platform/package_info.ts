@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { applicationId } from '../config';
+import { applicationId } from '../../config';
 
 export interface PackageInfo {
   readonly packageName: string;

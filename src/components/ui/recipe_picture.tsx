@@ -1,10 +1,10 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { textForm } from '../model/json_value';
+import { textForm } from '../../model/json_value';
 
 /** Shown where a recipe has no picture address. */
-export const placeholderPicture: number = require('../../assets/images/unnamed.png');
+export const placeholderPicture: number = require('../../../assets/images/unnamed.png');
 
 /**
  * The picture of a recipe: the placeholder when the address is absent (null counts as absent,

@@ -2,8 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { NativeAd as LibraryNativeAd } from 'react-native-google-mobile-ads';
 
+import { registerNativeAdLayouts } from '../../components/ads/native_ad_layouts';
 import { adsBackendOverride, adErrorFromLibrary } from './mobile_ads_core';
 import { AdView, createBannerAd, createNativeAd, defaultAdRequest } from './mobile_ads';
+
+// What start-up does: the app's layouts drawn by the library's native views.
+registerNativeAdLayouts();
 
 // The library adapter, through the manual mock of the library in __mocks__/.
 const createForAdRequest = LibraryNativeAd.createForAdRequest as jest.Mock;

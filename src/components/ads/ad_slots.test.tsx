@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { installAdsDouble, type AdsDouble } from '../services/mobile_ads_double';
+import { installAdsDouble, type AdsDouble } from '../../testing/mobile_ads_double';
 import {
   BannerSlotStack,
   NativeSlotView,

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../model/json_value';
+import { isJsonObject, type JsonObject } from '../../model/json_value';
 
 /**
  * Turning a reply body into JSON objects. JSON is UTF-8 by its RFC, so a reply that names no

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
-import { ThemeNotifier } from './ThemeManager';
+import { ThemeNotifier } from '../ThemeManager';
 import type { ColourScheme } from './theme';
 
 const ThemeContext = createContext<ThemeNotifier | null>(null);

@@ -1,4 +1,4 @@
-import type { Article } from '../model/article_model';
+import type { Article } from '../../model/article_model';
 
 /** Where each feed slot's ad goes: slot N sits above the entry at adPositions[N - 1]. */
 export const adPositions = [4, 10, 22, 29, 43, 49, 63, 69, 83, 89] as const;

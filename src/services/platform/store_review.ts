@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { config } from '../config';
+import { config } from '../../config';
 
 /** Opens the store page of the application with the given store identifier. */
 export async function openStoreListing(storeId: string): Promise<void> {

@@ -8,13 +8,12 @@
  * library draws nothing until the ad has arrived).
  */
 
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 import {
   BannerAd as LibraryBannerView,
   NativeAd as LibraryNativeAd,
 } from 'react-native-google-mobile-ads';
 
-import { MediumNativeAd } from '../components/MediumNativeAd';
 import {
   adErrorFromLibrary,
   type AdListener,
@@ -143,10 +142,15 @@ function BannerView({ ad }: { ad: LibraryBanner }) {
   );
 }
 
-// The factories a native ad can name; "mediumView" is the only one the app registers.
-const nativeLayouts: Readonly<Record<string, typeof MediumNativeAd | undefined>> = {
-  mediumView: MediumNativeAd,
-};
+export type NativeAdLayout = ComponentType<{ nativeAd: LibraryNativeAd; testID?: string }>;
+
+// The factories a native ad can name; the app registers its layouts at start-up ("mediumView").
+const nativeLayouts: Record<string, NativeAdLayout | undefined> = {};
+
+/** Makes `layout` draw every loaded native ad created with `factoryId`. */
+export function registerNativeAdLayout(factoryId: string, layout: NativeAdLayout): void {
+  nativeLayouts[factoryId] = layout;
+}
 
 function NativeView({ ad, testID }: { ad: LibraryNative; testID?: string }) {
   const phase = useSyncExternalStore(ad.cell.subscribe, ad.cell.read);

@@ -1,4 +1,4 @@
-import type { Article } from '../model/article_model';
+import type { Article } from '../../model/article_model';
 
 /**
  * A tap on a heart: starts recording the flag, then flips it at once so the heart changes now.

@@ -18,7 +18,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { categoriesPath, recipesPath } from '../services/api_service';
-import { ThemeScope } from '../services/theme_scope';
+import { ThemeScope } from '../services/theme/theme_scope';
 
 export type Answer = readonly unknown[] | { status: number } | Error;
 

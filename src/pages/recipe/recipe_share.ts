@@ -1,7 +1,7 @@
-import { config } from '../config';
-import type { Article } from '../model/article_model';
-import { parseHtmlString } from '../utils/html_text';
-import { fieldText } from '../utils/field_text';
+import { config } from '../../config';
+import type { Article } from '../../model/article_model';
+import { parseHtmlString } from '../../utils/html_text';
+import { fieldText } from '../../utils/field_text';
 
 /** Ends every shared recipe, after the store listing address. */
 export const shareInvitation = ' آپ ڈاؤن لوڈ کر سکتے ہیں velmora (اردو) ایپ یہاں سے ';

@@ -1,6 +1,6 @@
 /** What the side drawer lists and the small rules behind its switch and share entry. */
 
-import { config } from '../config';
+import { config } from '../../config';
 
 export type DrawerAction =
   'home' | 'categories' | 'favourites' | 'share' | 'rate' | 'about' | 'companion';

@@ -7,7 +7,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AdHelper } from '../services/ad_helper';
+import { AdHelper } from '../../services/ad_helper';
 import {
   AdView,
   adsSupported,
@@ -16,7 +16,7 @@ import {
   defaultAdRequest,
   type BannerAd,
   type NativeAd,
-} from '../services/mobile_ads';
+} from '../../services/ads/mobile_ads';
 
 export const bannerSize = { width: 320, height: 50 } as const;
 export const nativeSlotHeight = 350;

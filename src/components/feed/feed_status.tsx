@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
-import { fontFamily } from '../services/theme';
+import { fontFamily } from '../../services/theme/theme';
 
 export const crossFadeMs = 250;
 

@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FavouriteHeart } from '../../components/ui/FavouriteHeart';
+import { brandCss } from '../../services/theme/theme';
+import { web } from './sides';
+
+/** The two round buttons in the screen's lower left corner: favourite, then share. */
+export function RecipeActions({
+  favourite,
+  bottom,
+  onFavourite,
+  onShare,
+}: {
+  favourite: boolean;
+  bottom: number;
+  onFavourite(): void;
+  onShare(): void;
+}) {
+  return (
+    <View pointerEvents="box-none" style={[styles.buttons, { bottom }]}>
+      <RoundButton testID="btn1" label="پسندیدہ" selected={favourite} onPress={onFavourite}>
+        <FavouriteHeart favourite={favourite} />
+      </RoundButton>
+      <View style={styles.buttonGap} />
+      <RoundButton testID="btn2" label="شیئر کریں" onPress={onShare}>
+        <MaterialIcons name="share" size={24} color="white" />
+      </RoundButton>
+      <View style={styles.buttonFoot} />
+    </View>
+  );
+}
+
+function RoundButton({
+  testID,
+  label,
+  selected,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  selected?: boolean;
+  onPress(): void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
+      onPress={onPress}
+      style={styles.roundButton}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The left corner; native swaps a plain `left` to the right under right to left.
+  buttons: {
+    position: 'absolute',
+    ...(web ? { left: 16 } : { end: 16 }),
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+  },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: brandCss,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: 'black',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  buttonGap: { height: 10 },
+  buttonFoot: { height: 50 },
+});
