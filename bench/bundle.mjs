@@ -29,7 +29,7 @@ const forbidden = [
   /node_modules\/react-test-renderer\//,
   /node_modules\/fast-check\//,
   /\/recipe-service\//,
-  /testing\//,
+  /\/src\/testing\//,
   /\.test\.tsx?$/,
 ];
 
