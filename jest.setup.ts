@@ -18,3 +18,16 @@ jest
   .spyOn(I18nManager, 'getConstants')
   .mockReturnValue({ ...constants, isRTL: true, doLeftAndRightSwapInRTL: true });
 (I18nManager as { isRTL: boolean }).isRTL = true;
+
+// Deprecation notices that libraries print as they load, and the list's complaint that the tab
+// bar scrolls before layout (the test renderer never lays out): nothing of ours to fix.
+const ignoredWarnings = [
+  'InteractionManager has been deprecated',
+  'scrollToOffset may not be called in RTL before content is laid out',
+];
+const originalWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  const text = String(args[0]);
+  if (ignoredWarnings.some((ignored) => text.includes(ignored))) return;
+  originalWarn(...args);
+};
