@@ -1,3 +1,8 @@
+/**
+ * The browsing screens' frame and drawer live in this folder: the frame with its title bar and
+ * right-hand drawer (here), the drawer's entries as data, and the control that closes it.
+ */
+
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';

@@ -1,3 +1,8 @@
+/**
+ * The recipe feed's parts live in this folder: the paged controller (here), the typed rows that
+ * interleave recipes and ads, and the status displays (first load, errors, end of list).
+ */
+
 import { QueryClient, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 

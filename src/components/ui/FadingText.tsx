@@ -1,3 +1,8 @@
+/**
+ * Small shared pieces of the screens live in this folder: the fading title (here) and its mask,
+ * the heart, the recipe pictures, the pulsing dots, the render guard and the list readings.
+ */
+
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 

@@ -1,3 +1,5 @@
+// The recipe service's wire codecs live in this folder: form bodies and reply decoding (here).
+
 import { isJsonObject, type JsonObject } from '../../model/json_value';
 
 /**

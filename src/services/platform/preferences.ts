@@ -1,3 +1,8 @@
+/**
+ * One small wrapper per platform facility lives in this folder: the preference store (here),
+ * links, share, store review, package information and right to left.
+ */
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /**

@@ -1,4 +1,9 @@
-/** The two colour schemes as data. Colours are ARGB numbers, converted for the UI libraries. */
+/**
+ * Theme state's data lives in this folder: the two colour schemes (here), the scope that hands
+ * the theme state to the screens, and the UI libraries' themes made from a scheme.
+ */
+
+// Colours are ARGB numbers, converted for the UI libraries.
 
 export const brandColour = 0xff041d5c;
 export const fontFamily = 'NotoNastaliqUrdu-Regular';
