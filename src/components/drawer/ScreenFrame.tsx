@@ -30,6 +30,8 @@ export interface ScreenFrameProps {
   titleBar?: TitleBar;
   /** Shown inside the title bar under the title (the home screen's tabs). */
   belowTitle?: ReactNode;
+  /** Buttons at the title bar's far end. */
+  actions?: ReactNode;
   children: ReactNode;
   testID?: string;
 }
@@ -39,6 +41,7 @@ export function ScreenFrame({
   title,
   titleBar = 'brand',
   belowTitle,
+  actions,
   children,
   testID,
 }: ScreenFrameProps) {
@@ -101,6 +104,7 @@ export function ScreenFrame({
                 }}
               />
               <Appbar.Content title={title} titleStyle={styles.title} />
+              {actions}
             </Appbar.Header>
             {belowTitle}
           </View>
