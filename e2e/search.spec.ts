@@ -69,11 +69,11 @@ test.describe('search', () => {
       'ترکیب تلاش کریں',
     );
     await search(page, 'قیمہ');
-    await expect(feedTiles(page).first()).toBeVisible();
-    await saveScreenshot('search-results');
     const plainTitles = await resultTitles(page);
     expect(plainTitles.length).toBeGreaterThan(0);
     expect(plainTitles).toEqual(await serviceTitles('قیمہ'));
+    await scrollFeedBy(page, -100_000);
+    await saveScreenshot('search-results');
 
     for (const variant of ['قِیمَہ', 'قيمه']) {
       await search(page, variant);

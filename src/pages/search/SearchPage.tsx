@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { FeedList } from '../../components/feed/FeedList';
@@ -73,7 +81,7 @@ export function SearchPage() {
           onSubmitEditing={() => {
             if (wanted !== null) searchNow(wanted);
           }}
-          style={styles.field}
+          style={[styles.field, noFocusRing]}
         />
         {text !== '' ? (
           <Appbar.Action
@@ -160,6 +168,10 @@ function RecentList({
 
 const rightAligned = Platform.OS === 'web' ? 'right' : 'auto';
 
+// The browser's focus ring boxes the whole bar; the caret and the underline suffice. The style
+// types know no 'none' for it, hence the cast.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { backgroundColor: brandCss },
@@ -176,8 +188,6 @@ const styles = StyleSheet.create({
     textAlign: rightAligned,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255, 255, 255, 0.5)',
-    // The browser's focus ring boxes the whole bar; the caret and the underline suffice.
-    outlineWidth: 0,
   },
   body: { flex: 1 },
   noResults: { marginHorizontal: 16, marginVertical: 32, alignItems: 'center' },
