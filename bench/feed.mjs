@@ -7,8 +7,7 @@
 //   2. a scroll through the whole latest feed of 299 recipes (15 pages, the last one short): the
 //      page requests made, the longest frame, and the JS heap after a forced GC before and after.
 // Targets: 15 page requests, none repeated; heap growth under 10 MB. Exits 1 when one is missed.
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -16,41 +15,13 @@ import { chromium } from 'playwright-core';
 import { freePort, portIsFree, startServiceProcess } from '../scripts/local-service.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { exportWeb, repoRoot } from '../scripts/web-export.mjs';
+import { chromiumFlags, control, findChromium, median, recipesPath } from './browser.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const feedSize = 299;
 const expectedRequests = Math.ceil(feedSize / 20);
 const heapBudgetMb = 10;
-const recipesPath = '/recipes_brevask/api/allrecipesurdu1';
 const outDir = 'bench/results/feed-dist';
-const flags = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-features=OverscrollHistoryNavigation',
-];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  const path = found.stdout.trim();
-  if (found.status !== 0 || !path || !existsSync(path)) {
-    console.error('bench: no chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
-    process.exit(2);
-  }
-  return path;
-}
-
-async function control(serviceUrl, path, body) {
-  const reply = await fetch(`${serviceUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`/__control/${path}: ${reply.status} ${await reply.text()}`);
-  return reply.json();
-}
 
 /** The seed's recipes, repeated under fresh ids up to `count`. */
 async function longFeed(serviceUrl, count) {
@@ -98,7 +69,6 @@ async function firstTwenty(browser, url) {
   return times;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mb = (bytes) => bytes / (1024 * 1024);
 
 async function heapAfterGc(cdp) {
@@ -154,7 +124,7 @@ try {
   const feed = await longFeed(service.url, feedSize);
   await control(service.url, 'data', { recipes: feed });
 
-  browser = await chromium.launch({ executablePath: chromiumPath, args: flags });
+  browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags });
   console.log(`bench: ${browser.version()}, viewport 390 × 844, ${runs} cold loads each`);
 
   const appTimes = [];

@@ -181,6 +181,22 @@ describe('recipes endpoint', () => {
     expect(chinese.every((r) => Number(r.category_id) === 2)).toBe(true);
   });
 
+  it.each([
+    ['diacritics', 'کڑاہی', 'کَڑاہِی'],
+    ['Arabic letter forms', 'کڑاہی', 'كڑاهي'],
+    ['tatweel and extra spaces', 'چکن کڑاہی', '  چکـن   کڑاہی '],
+  ])('a keyword spelled with %s finds the same recipes', async (_what, plain, variant) => {
+    const expected = await recipePage({ limit: 1000, keyword: plain });
+    expect(expected.length).toBeGreaterThan(0);
+    expect(await recipePage({ limit: 1000, keyword: variant })).toEqual(expected);
+  });
+
+  it('the ignore-keyword fault answers as if no keyword was sent', async () => {
+    svc.setFault('recipes', { kind: 'ignore-keyword' });
+    const page = await recipePage({ limit: 20, offset: 20, keyword: 'پیزا' });
+    expect(ids(page)).toEqual(allIds.slice(20, 40));
+  });
+
   it('replies with JSON in UTF-8 and the record keys the app reads', async () => {
     const reply = await postRecipes({
       limit: 20,

@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { URLSearchParams } from 'node:url';
+import { containsUrdu, normaliseUrdu } from '../shared/urdu_text';
 import { foodPicture } from './png';
 import { categories as seedCategories, recipes as seedRecipes } from './seed';
 
@@ -22,6 +23,8 @@ export type Fault =
   | { kind: 'drop' }
   | { kind: 'no-charset' }
   | { kind: 'invalid-utf8' }
+  /** Answers as if no keyword had been sent, like a service that does not know the field. */
+  | { kind: 'ignore-keyword' }
   | { kind: 'body'; body: string | Uint8Array; contentType?: string; status?: number };
 
 export type Endpoint = 'recipes' | 'categories';
@@ -115,6 +118,7 @@ export function parseFault(input: unknown): Fault {
     case 'drop':
     case 'no-charset':
     case 'invalid-utf8':
+    case 'ignore-keyword':
       return { kind: f.kind };
     case 'page-of':
       return { kind: 'page-of', count: num('count', 0, 100000) };
@@ -195,21 +199,20 @@ function searchText(v: unknown): string {
         return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
       }
       return ENTITIES[name.toLowerCase()] ?? whole;
-    })
-    .replace(/\s+/g, ' ')
-    .toLowerCase();
+    });
 }
 
 function recipeList(all: readonly unknown[], fields: Record<string, string>): unknown[] {
   const category = idKey(fields.category_id ?? '0');
-  const keyword = (fields.keyword ?? '').replace(/\s+/g, ' ').trim().toLowerCase();
+  const keyword = normaliseUrdu(fields.keyword ?? '');
   return all.filter((r) => {
     if (category !== '0' && category !== '' && !(isRecord(r) && idKey(r.category_id) === category))
       return false;
     if (keyword === '') return true;
     return (
       isRecord(r) &&
-      (searchText(r.name).includes(keyword) || searchText(r.description).includes(keyword))
+      (containsUrdu(searchText(r.name), keyword) ||
+        containsUrdu(searchText(r.description), keyword))
     );
   });
 }
@@ -420,6 +423,12 @@ export function startRecipeService(options: RecipeServiceOptions = {}): Promise<
         return send(res, 200, normal(), 'application/json');
       case 'invalid-utf8':
         return send(res, 200, INVALID_UTF8);
+      case 'ignore-keyword':
+        return send(
+          res,
+          200,
+          JSON.stringify(normalReply(endpoint, { ...fields, keyword: '' }, base)),
+        );
       case 'body':
         return send(res, fault.status ?? 200, fault.body, fault.contentType ?? JSON_TYPE);
     }

@@ -40,6 +40,7 @@ jest.mock('./pages/aboutus', () => ({ AboutUs: mockStub('about') }));
 jest.mock('./pages/categories', () => ({ CategoriesPage: mockStub('categories') }));
 jest.mock('./pages/favourite', () => ({ FavouritePage: mockStub('favourite') }));
 jest.mock('./pages/articles_details_page', () => ({ ArticlePage: mockStub('article') }));
+jest.mock('./pages/search/SearchPage', () => ({ SearchPage: mockStub('search') }));
 
 describe('start-up', () => {
   test('initialises ads, hands over the test device, then attaches the root, waiting for nothing', () => {
@@ -94,6 +95,7 @@ describe('the root', () => {
       ['/categories', 'categories'],
       ['/favourite', 'favourite'],
       ['/article', 'article'],
+      ['search', 'search'],
     ] as const) {
       const before = mockInstances;
       await act(async () => ref.navigate(route));

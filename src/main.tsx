@@ -17,6 +17,7 @@ import { ArticlePage } from './pages/articles_details_page';
 import { CategoriesPage } from './pages/categories';
 import { FavouritePage } from './pages/favourite';
 import { HomePage } from './pages/home';
+import { SearchPage } from './pages/search/SearchPage';
 import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
 import { forceRightToLeft } from './services/platform/rtl';
 import { fontFamily } from './services/theme/theme';
@@ -93,6 +94,7 @@ export function MyApp({
                 <Stack.Screen name="/favourite" component={FavouritePage} />
                 <Stack.Screen name="recipe" component={RecipeRoute} />
                 <Stack.Screen name="categoryHome" component={CategoryHomeRoute} />
+                <Stack.Screen name="search" component={SearchPage} />
               </Stack.Navigator>
             </NavigationContainer>
             <StatusBar style="light" />

@@ -16,6 +16,7 @@ export type RootStackParamList = {
   '/favourite': undefined;
   recipe: { article?: Article };
   categoryHome: { category?: Category };
+  search: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -41,6 +42,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         stringify: { article: noParams },
         parse: { article: () => undefined },
       },
+      search: 'search',
       categoryHome: {
         path: 'home/category',
         stringify: { category: noParams },

@@ -1,22 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { useState } from 'react';
 
 import type { Category } from '../model/category_model';
 import { AdHelper } from '../services/ad_helper';
 import { ApiService } from '../services/api_service';
-import type { NativeAd } from '../services/ads/mobile_ads';
-import { NativeSlotView, useNativeSlots, type NativeSlotSpec } from './ads/ad_slots';
-import { CustomListTile } from './customListTile';
-import { buildRows, nextPageDue, type FeedRow } from './feed/feed_rows';
-import {
-  CrossFade,
-  ErrorFooter,
-  FirstPageEmpty,
-  FirstPageError,
-  FirstPageProgress,
-  ProgressFooter,
-} from './feed/feed_status';
-import { usePagedFeed, type FeedStatus } from './feed/paged_feed';
+import { useNativeSlots, type NativeSlotSpec } from './ads/ad_slots';
+import { FeedList } from './feed/FeedList';
+import { usePagedFeed } from './feed/paged_feed';
 
 function feedSlot(n: number, unitId: () => string): NativeSlotSpec {
   return { unitId, delayMs: n * 1000, slotKey: String(n), failureLabel: `Ad ${n}` };
@@ -36,115 +25,10 @@ export const feedSlotSpecs: readonly NativeSlotSpec[] = [
   feedSlot(10, () => AdHelper.nativeAdUnitId10),
 ];
 
-type BodyDisplay = 'progress' | 'error' | 'empty' | 'list';
-type FooterDisplay = 'progress' | 'error' | 'end';
-
-function bodyDisplay(status: FeedStatus): BodyDisplay {
-  if (status === 'first-loading') return 'progress';
-  if (status === 'first-error') return 'error';
-  if (status === 'empty') return 'empty';
-  return 'list';
-}
-
-function footerDisplay(status: FeedStatus): FooterDisplay {
-  if (status === 'next-error') return 'error';
-  return status === 'more' ? 'progress' : 'end';
-}
-
-// Any visible pixel counts: a row is "drawn" once it shows, not when the list buffers it.
-const viewability = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
-
 /** The endless recipe feed of one tab: its own service, pages and ten ads. */
 export function HomeBody({ category }: { category?: Category }) {
   const [api] = useState(() => new ApiService());
   const feed = usePagedFeed(category, api);
   const ads = useNativeSlots(feedSlotSpecs);
-  const rows = useMemo(() => buildRows(feed.pages, ads), [feed.pages, ads]);
-
-  // The list calls back with what is in view; records arriving re-check against the same view.
-  const watch = useRef({ lastVisible: -1, recordCount: 0, requestNext: feed.requestNext });
-  const checkNextPage = useCallback(() => {
-    const { lastVisible, recordCount, requestNext } = watch.current;
-    if (lastVisible >= 0 && nextPageDue(lastVisible, recordCount)) requestNext();
-  }, []);
-  useEffect(() => {
-    watch.current.recordCount = feed.recordCount;
-    watch.current.requestNext = feed.requestNext;
-    checkNextPage();
-  });
-  // The list refuses a callback that changes, so this one stays for the list's life.
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<FeedRow<NativeAd>>[] }) => {
-      let last = -1;
-      for (const token of viewableItems) {
-        if (token.index !== null && token.index > last) last = token.index;
-      }
-      watch.current.lastVisible = last;
-      checkNextPage();
-    },
-    [checkNextPage],
-  );
-
-  const footer = footerDisplay(feed.status);
-  const { retry } = feed;
-  const renderFooter = useCallback(
-    (display: FooterDisplay) => {
-      if (display === 'progress') return <ProgressFooter />;
-      if (display === 'error') return <ErrorFooter onRetry={retry} />;
-      return null;
-    },
-    [retry],
-  );
-
-  const renderBody = (display: BodyDisplay) => {
-    if (display === 'progress') return <FirstPageProgress />;
-    if (display === 'error') return <FirstPageError onRetry={retry} />;
-    if (display === 'empty') return <FirstPageEmpty />;
-    return (
-      <FlatList
-        testID="feed-list"
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={viewability}
-        ListFooterComponent={<CrossFade active={footer} render={renderFooter} />}
-      />
-    );
-  };
-
-  return (
-    <CrossFade
-      active={bodyDisplay(feed.status)}
-      render={renderBody}
-      style={styles.fill}
-      layerStyle={styles.fill}
-    />
-  );
+  return <FeedList feed={feed} ads={ads} />;
 }
-
-const rowKey = (row: FeedRow<NativeAd>) => row.key;
-
-const renderRow = ({ item }: { item: FeedRow<NativeAd> }) => <FeedRowView row={item} />;
-
-/** An entry, with its slot's ad above it when that slot has loaded one. */
-const FeedRowView = memo(
-  function FeedRowView({ row }: { row: FeedRow<NativeAd> }) {
-    if (row.type === 'recipe') return <CustomListTile article={row.article} />;
-    return (
-      <View testID="feed-ad-row">
-        <NativeSlotView ad={row.ad} slotKey={String(row.slot)} />
-        <CustomListTile article={row.article} />
-      </View>
-    );
-  },
-  (before, after) =>
-    before.row.type === after.row.type &&
-    before.row.article === after.row.article &&
-    (before.row.type === 'recipe' ||
-      (after.row.type === 'ad+recipe' && before.row.ad === after.row.ad)),
-);
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -18,6 +18,7 @@ import {
 } from 'react-native-tab-view';
 
 import { HomeBody } from '../components/home_body';
+import { SearchButton } from './search/SearchButton';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { Category } from '../model/category_model';
 import { type JsonValue } from '../model/json_value';
@@ -93,7 +94,7 @@ export function HomePage({ category }: { category?: Category }) {
   }, [api, revision, category]);
 
   return (
-    <ScreenFrame title={homeTitle} testID="home-screen">
+    <ScreenFrame title={homeTitle} testID="home-screen" actions={<SearchButton />}>
       {answer.kind === 'tabs' ? (
         <CategoryTabs tabs={answer.tabs} index={index} onIndexChange={setIndex} />
       ) : (

@@ -103,13 +103,42 @@ const page = (body: string | Uint8Array, contentType?: string): Fault => ({
 
 describe('requests', () => {
   test.each([
-    [0, 0, 'limit=20&offset=0&category_id=0&keyword=&pkg=com.tarvelo.velmora'],
-    [40, 3, 'limit=20&offset=40&category_id=3&keyword=&pkg=com.tarvelo.velmora'],
-    ['40', '3', 'limit=20&offset=40&category_id=3&keyword=&pkg=com.tarvelo.velmora'],
-    [20, 'a b~*é', 'limit=20&offset=20&category_id=a+b~%2A%C3%A9&keyword=&pkg=com.tarvelo.velmora'],
-    [null, undefined, 'limit=20&offset=null&category_id=null&keyword=&pkg=com.tarvelo.velmora'],
-  ])('getArticle(%p, %p) posts %s', async (offset, categoryId, body) => {
-    await (await client()).getArticle(offset, categoryId);
+    [0, 0, undefined, 'limit=20&offset=0&category_id=0&keyword=&pkg=com.tarvelo.velmora'],
+    [40, 3, undefined, 'limit=20&offset=40&category_id=3&keyword=&pkg=com.tarvelo.velmora'],
+    ['40', '3', undefined, 'limit=20&offset=40&category_id=3&keyword=&pkg=com.tarvelo.velmora'],
+    [
+      20,
+      'a b~*é',
+      undefined,
+      'limit=20&offset=20&category_id=a+b~%2A%C3%A9&keyword=&pkg=com.tarvelo.velmora',
+    ],
+    [
+      null,
+      undefined,
+      undefined,
+      'limit=20&offset=null&category_id=null&keyword=&pkg=com.tarvelo.velmora',
+    ],
+    [
+      0,
+      0,
+      'قیمہ',
+      'limit=20&offset=0&category_id=0&keyword=%D9%82%DB%8C%D9%85%DB%81&pkg=com.tarvelo.velmora',
+    ],
+    [
+      20,
+      0,
+      'چکن کڑاہی',
+      'limit=20&offset=20&category_id=0&keyword=%DA%86%DA%A9%D9%86+%DA%A9%DA%91%D8%A7%DB%81%DB%8C&pkg=com.tarvelo.velmora',
+    ],
+    // Characters of the form's own syntax stay inside the keyword's value.
+    [
+      0,
+      0,
+      'a&b=c+d%',
+      'limit=20&offset=0&category_id=0&keyword=a%26b%3Dc%2Bd%25&pkg=com.tarvelo.velmora',
+    ],
+  ])('getArticle(%p, %p, %p) posts %s', async (offset, categoryId, keyword, body) => {
+    await (await client()).getArticle(offset, categoryId, keyword);
     expect(service.requests).toHaveLength(1);
     const [sent] = service.requests;
     expect(sent).toMatchObject({

@@ -21,7 +21,7 @@ interface Reply {
 
 type Fetch = (
   url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: string },
+  init: { method: 'POST'; headers: Record<string, string>; body: string; signal?: AbortSignal },
 ) => Promise<Reply>;
 
 /** The client of the recipe service; every screen state that needs it makes its own. */
@@ -47,15 +47,27 @@ export class ApiService {
     this.favouriteIds = await readFavouriteIds();
   }
 
-  /** One page of recipes of one category (0: the latest), in the order of the reply. */
-  async getArticle(offset: JsonValue, categoryId: JsonValue): Promise<Article[]> {
-    const reply = await this.post(recipesPath, [
-      ['limit', String(pageSize)],
-      ['offset', textForm(offset)],
-      ['category_id', textForm(categoryId)],
-      ['keyword', ''],
-      ['pkg', applicationId],
-    ]);
+  /**
+   * One page of recipes of one category (0: the latest), in the order of the reply; with a
+   * keyword, the service's matches for it. An abort of `signal` drops the request.
+   */
+  async getArticle(
+    offset: JsonValue,
+    categoryId: JsonValue,
+    keyword = '',
+    signal?: AbortSignal,
+  ): Promise<Article[]> {
+    const reply = await this.post(
+      recipesPath,
+      [
+        ['limit', String(pageSize)],
+        ['offset', textForm(offset)],
+        ['category_id', textForm(categoryId)],
+        ['keyword', keyword],
+        ['pkg', applicationId],
+      ],
+      signal,
+    );
     if (reply.status !== 200) throw new Error("Can't get the Articles");
     const objects = readJsonObjects(await reply.arrayBuffer(), reply.headers.get('content-type'));
     // Read now, after the reply: ids loaded meanwhile count for this page.
@@ -73,13 +85,18 @@ export class ApiService {
     return categories;
   }
 
-  private post(path: string, fields: readonly (readonly [string, string])[]): Promise<Reply> {
+  private post(
+    path: string,
+    fields: readonly (readonly [string, string])[],
+    signal?: AbortSignal,
+  ): Promise<Reply> {
     // Looked up at each call, so a test can put its own fetch in place.
     const fetch = globalThis.fetch as unknown as Fetch;
     return fetch(this.baseUrl + path, {
       method: 'POST',
       headers: { 'Content-Type': formContentType },
       body: formBody(fields),
+      ...(signal ? { signal } : {}),
     });
   }
 }

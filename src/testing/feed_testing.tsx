@@ -36,7 +36,8 @@ export interface FakeService {
   requests: FakeRequest[];
   readonly recipeRequests: RecipeRequest[];
   readonly categoryRequestCount: number;
-  recipes: (request: RecipeRequest) => Answer | Promise<Answer>;
+  /** `fields` is the whole form as sent, keyword included. */
+  recipes: (request: RecipeRequest, fields: Record<string, string>) => Answer | Promise<Answer>;
   categories: () => Answer | Promise<Answer>;
 }
 
@@ -59,7 +60,7 @@ export function installFakeService(): FakeService {
     const fields = Object.fromEntries(new URLSearchParams(init.body));
     service.requests.push({ path: url, fields });
     const answer = await (url.endsWith(recipesPath)
-      ? service.recipes({ offset: fields.offset, categoryId: fields.category_id })
+      ? service.recipes({ offset: fields.offset, categoryId: fields.category_id }, fields)
       : service.categories());
     if (answer instanceof Error) throw answer;
     const status = 'status' in answer ? answer.status : 200;

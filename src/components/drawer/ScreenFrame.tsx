@@ -35,6 +35,8 @@ export interface ScreenFrameProps {
   titleBar?: TitleBar;
   /** Shown inside the title bar under the title (the home screen's tabs). */
   belowTitle?: ReactNode;
+  /** Buttons at the title bar's far end. */
+  actions?: ReactNode;
   children: ReactNode;
   testID?: string;
 }
@@ -44,6 +46,7 @@ export function ScreenFrame({
   title,
   titleBar = 'brand',
   belowTitle,
+  actions,
   children,
   testID,
 }: ScreenFrameProps) {
@@ -106,6 +109,7 @@ export function ScreenFrame({
                 }}
               />
               <Appbar.Content title={title} titleStyle={styles.title} />
+              {actions}
             </Appbar.Header>
             {belowTitle}
           </View>

@@ -10,6 +10,9 @@ import type { Category } from '../../model/category_model';
 import { pageSize, type ApiService } from '../../services/api_service';
 import type { FeedPage } from './feed_rows';
 
+/** Fetches the page at `pageKey`; `signal` aborts when the feed no longer wants it. */
+export type PageFetcher = (pageKey: number, signal: AbortSignal) => Promise<FeedPage>;
+
 /** What the list shows below (or instead of) its rows. */
 export type FeedStatus = 'first-loading' | 'first-error' | 'empty' | 'more' | 'next-error' | 'done';
 
@@ -48,26 +51,33 @@ function feedClient(): QueryClient {
 }
 
 /**
- * The paged-list controller of one feed: first key 0, pages of 20 asked for one at a time, no
- * automatic retry and no refetching. The category is read at each request, so a feed whose tab
- * now holds another category goes on with that one.
+ * A category feed's pages: the category is read at each request, so a feed whose tab now holds
+ * another category goes on with that one.
  */
 export function usePagedFeed(category: Category | undefined, api: ApiService): PagedFeed {
-  const [client] = useState(feedClient);
   const categoryRef = useRef(category);
   useEffect(() => {
     categoryRef.current = category;
   }, [category]);
 
-  const _fetchPage = useCallback(
-    async (pageKey: number): Promise<FeedPage> => {
+  const _fetchPage = useCallback<PageFetcher>(
+    async (pageKey, signal) => {
       const current = categoryRef.current;
-      const records = await api.getArticle(pageKey, current ? current.id : 0);
+      const records = await api.getArticle(pageKey, current ? current.id : 0, '', signal);
       // The step is the page size whatever the length: a longer page does not move the offset.
       return { records, nextKey: records.length >= pageSize ? pageKey + pageSize : null };
     },
     [api],
   );
+  return usePagedList(_fetchPage);
+}
+
+/**
+ * The paged-list controller of one feed: first key 0, pages asked for one at a time, no
+ * automatic retry and no refetching. `fetchPage` must stay the same for the feed's life.
+ */
+export function usePagedList(fetchPage: PageFetcher): PagedFeed {
+  const [client] = useState(feedClient);
 
   const query = useInfiniteQuery<
     FeedPage,
@@ -78,15 +88,22 @@ export function usePagedFeed(category: Category | undefined, api: ApiService): P
   >(
     {
       queryKey: feedKey,
-      queryFn: ({ pageParam }) => _fetchPage(pageParam),
+      queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
       initialPageParam: 0,
       getNextPageParam: (last) => last.nextKey ?? undefined,
     },
     client,
   );
 
-  // Released first at teardown (before the ad slots, whose hook comes later in the feed).
-  useEffect(() => () => client.clear(), [client]);
+  // Released first at teardown (before the ad slots, whose hook comes later in the feed); a
+  // request still under way is dropped with it.
+  useEffect(
+    () => () => {
+      void client.cancelQueries();
+      client.clear();
+    },
+    [client],
+  );
 
   const pages = query.data?.pages ?? noPages;
   const status = feedStatus(query, pages);

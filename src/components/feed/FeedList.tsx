@@ -1,0 +1,136 @@
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+
+import type { NativeAd } from '../../services/ads/mobile_ads';
+import { NativeSlotView } from '../ads/ad_slots';
+import { CustomListTile } from '../customListTile';
+import { buildRows, nextPageDue, type FeedRow } from './feed_rows';
+import {
+  CrossFade,
+  ErrorFooter,
+  FirstPageEmpty,
+  FirstPageError,
+  FirstPageProgress,
+  ProgressFooter,
+} from './feed_status';
+import type { FeedStatus, PagedFeed } from './paged_feed';
+
+type BodyDisplay = 'progress' | 'error' | 'empty' | 'list';
+type FooterDisplay = 'progress' | 'error' | 'end';
+
+function bodyDisplay(status: FeedStatus): BodyDisplay {
+  if (status === 'first-loading') return 'progress';
+  if (status === 'first-error') return 'error';
+  if (status === 'empty') return 'empty';
+  return 'list';
+}
+
+function footerDisplay(status: FeedStatus): FooterDisplay {
+  if (status === 'next-error') return 'error';
+  return status === 'more' ? 'progress' : 'end';
+}
+
+// Any visible pixel counts: a row is "drawn" once it shows, not when the list buffers it.
+const viewability = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
+
+const noAds: readonly undefined[] = [];
+
+export interface FeedListProps {
+  feed: PagedFeed;
+  /** Index-aligned with the feed's ad slots; none for a feed without ads. */
+  ads?: readonly (NativeAd | undefined)[];
+  /** Shown instead of the default display when the first page has no records. */
+  empty?: ReactNode;
+}
+
+/** A paged feed on screen: its entries (with any loaded ads), status displays and paging. */
+export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
+  const rows = useMemo(() => buildRows(feed.pages, ads), [feed.pages, ads]);
+
+  // The list calls back with what is in view; records arriving re-check against the same view.
+  const watch = useRef({ lastVisible: -1, recordCount: 0, requestNext: feed.requestNext });
+  const checkNextPage = useCallback(() => {
+    const { lastVisible, recordCount, requestNext } = watch.current;
+    if (lastVisible >= 0 && nextPageDue(lastVisible, recordCount)) requestNext();
+  }, []);
+  useEffect(() => {
+    watch.current.recordCount = feed.recordCount;
+    watch.current.requestNext = feed.requestNext;
+    checkNextPage();
+  });
+  // The list refuses a callback that changes, so this one stays for the list's life.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<FeedRow<NativeAd>>[] }) => {
+      let last = -1;
+      for (const token of viewableItems) {
+        if (token.index !== null && token.index > last) last = token.index;
+      }
+      watch.current.lastVisible = last;
+      checkNextPage();
+    },
+    [checkNextPage],
+  );
+
+  const footer = footerDisplay(feed.status);
+  const { retry } = feed;
+  const renderFooter = useCallback(
+    (display: FooterDisplay) => {
+      if (display === 'progress') return <ProgressFooter />;
+      if (display === 'error') return <ErrorFooter onRetry={retry} />;
+      return null;
+    },
+    [retry],
+  );
+
+  const renderBody = (display: BodyDisplay) => {
+    if (display === 'progress') return <FirstPageProgress />;
+    if (display === 'error') return <FirstPageError onRetry={retry} />;
+    if (display === 'empty') return empty ?? <FirstPageEmpty />;
+    return (
+      <FlatList
+        testID="feed-list"
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={viewability}
+        ListFooterComponent={<CrossFade active={footer} render={renderFooter} />}
+      />
+    );
+  };
+
+  return (
+    <CrossFade
+      active={bodyDisplay(feed.status)}
+      render={renderBody}
+      style={styles.fill}
+      layerStyle={styles.fill}
+    />
+  );
+}
+
+const rowKey = (row: FeedRow<NativeAd>) => row.key;
+
+const renderRow = ({ item }: { item: FeedRow<NativeAd> }) => <FeedRowView row={item} />;
+
+/** An entry, with its slot's ad above it when that slot has loaded one. */
+const FeedRowView = memo(
+  function FeedRowView({ row }: { row: FeedRow<NativeAd> }) {
+    if (row.type === 'recipe') return <CustomListTile article={row.article} />;
+    return (
+      <View testID="feed-ad-row">
+        <NativeSlotView ad={row.ad} slotKey={String(row.slot)} />
+        <CustomListTile article={row.article} />
+      </View>
+    );
+  },
+  (before, after) =>
+    before.row.type === after.row.type &&
+    before.row.article === after.row.article &&
+    (before.row.type === 'recipe' ||
+      (after.row.type === 'ad+recipe' && before.row.ad === after.row.ad)),
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

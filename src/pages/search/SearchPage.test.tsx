@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  deferred,
+  installFakeService,
+  renderInApp,
+  type Answer,
+  type FakeService,
+} from '../../testing/feed_testing';
+import { crossFadeMs } from '../../components/feed/feed_status';
+import { recentSearchesKey } from './recent_searches';
+import { SearchPage, searchDebounceMs } from './SearchPage';
+
+let service: FakeService;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  service = installFakeService();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+/** Lets the last cross-fade end inside the test, so nothing updates once it is over. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, crossFadeMs + 50)));
+
+const keywordsSent = () =>
+  service.requests.filter((r) => 'keyword' in r.fields).map((r) => r.fields.keyword);
+
+function titled(...titles: string[]) {
+  return titles.map((name, i) => ({ id: i, name, description: '', category_names: '' }));
+}
+
+const field = () => screen.getByTestId('search-field');
+const titlesShown = () => screen.queryAllByTestId('recipe-tile-title').map((t) => t.props.children);
+
+async function renderSearch() {
+  renderInApp(<SearchPage />);
+  // The recent searches are read at once; let that settle before typing.
+  await act(async () => {});
+}
+
+describe('asking the service', () => {
+  it('waits for typing to pause, then sends only the last text', async () => {
+    service.recipes = () => titled('آلو قیمہ');
+    await renderSearch();
+    fireEvent.changeText(field(), 'ق');
+    fireEvent.changeText(field(), 'قی');
+    fireEvent.changeText(field(), 'قیمہ ');
+    expect(keywordsSent()).toEqual([]);
+    await waitFor(() => expect(titlesShown()).toEqual(['آلو قیمہ']));
+    expect(keywordsSent()).toEqual(['قیمہ']);
+    expect(service.recipeRequests).toEqual([{ offset: '0', categoryId: '0' }]);
+    await settle();
+  });
+
+  it('drops the request under way when the text changes; its answer is never shown', async () => {
+    const first = deferred<Answer>();
+    service.recipes = (_, fields) =>
+      fields.keyword === 'قیمہ' ? first.promise : titled('گاجر کا حلوہ');
+    await renderSearch();
+    fireEvent.changeText(field(), 'قیمہ');
+    await waitFor(() => expect(keywordsSent()).toEqual(['قیمہ']));
+    const firstSignal = (global.fetch as jest.Mock).mock.calls[0][1].signal as AbortSignal;
+
+    fireEvent.changeText(field(), 'حلوہ');
+    expect(firstSignal.aborted).toBe(true);
+    await waitFor(() => expect(titlesShown()).toEqual(['گاجر کا حلوہ']));
+    await act(async () => first.resolve(titled('آلو قیمہ')));
+    expect(titlesShown()).toEqual(['گاجر کا حلوہ']);
+    await settle();
+  });
+
+  it('never sends a blank or diacritics-only text', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderSearch();
+      for (const text of ['', '   ', 'ِ ّ', 'ـ']) {
+        fireEvent.changeText(field(), text);
+        await act(async () => jest.advanceTimersByTime(searchDebounceMs * 3));
+      }
+      expect(service.requests).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the matches only, and says so when there are none', async () => {
+    service.recipes = (_, fields) =>
+      fields.keyword === 'قیمہ' ? titled('آلو قیمہ', 'کھیر', 'قِیمہ مٹر') : [];
+    await renderSearch();
+    fireEvent.changeText(field(), 'قیمہ');
+    await waitFor(() => expect(titlesShown()).toEqual(['آلو قیمہ', 'قِیمہ مٹر']));
+
+    fireEvent.changeText(field(), 'پیزا');
+    expect(await screen.findByText('کوئی ترکیب نہیں ملی')).toBeTruthy();
+    await settle();
+  });
+});
+
+describe('recent searches', () => {
+  it('a submitted search is remembered; tapping one searches again at once', async () => {
+    service.recipes = () => titled('آلو قیمہ');
+    await AsyncStorage.setItem(recentSearchesKey, JSON.stringify(['حلوہ']));
+    await renderSearch();
+    expect(screen.getAllByTestId('recent-search-text').map((t) => t.props.children)).toEqual([
+      'حلوہ',
+    ]);
+
+    fireEvent.changeText(field(), 'قیمہ');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(recentSearchesKey)) ?? '[]')).toEqual([
+        'قیمہ',
+        'حلوہ',
+      ]),
+    );
+    await waitFor(() => expect(titlesShown()).toEqual(['آلو قیمہ']));
+
+    fireEvent.press(screen.getByTestId('search-clear'));
+    fireEvent.press(screen.getAllByTestId('recent-search-choose')[1]);
+    expect(field().props.value).toBe('حلوہ');
+    await waitFor(() => expect(keywordsSent()).toEqual(['قیمہ', 'حلوہ']));
+    await settle();
+  });
+});

@@ -1,0 +1,213 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
+
+import { FeedList } from '../../components/feed/FeedList';
+import { FirstPageProgress } from '../../components/feed/feed_status';
+import { usePagedList, type PageFetcher } from '../../components/feed/paged_feed';
+import type { RootStackParamList } from '../../navigation';
+import { ApiService } from '../../services/api_service';
+import { brandCss, fontFamily } from '../../services/theme/theme';
+import { fetchSearchPage, searchKeyword } from './search_pages';
+import { useRecentSearches } from './use_recent_searches';
+
+export const searchPlaceholder = 'ترکیب تلاش کریں';
+export const noResultsText = 'کوئی ترکیب نہیں ملی';
+export const recentSearchesTitle = 'حالیہ تلاش';
+/** Typing pauses this long before the service is asked. */
+export const searchDebounceMs = 300;
+
+/**
+ * Search: a field in the title bar, the recent searches while it is empty, and the matches as a
+ * paged feed. Each keyword gets a feed of its own, so a change of text drops the feed (and the
+ * request) of the text before.
+ */
+export function SearchPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [api] = useState(() => new ApiService());
+  const recent = useRecentSearches();
+  const [text, setText] = useState('');
+  const [settled, setSettled] = useState<string | null>(null);
+  const wanted = searchKeyword(text);
+
+  useEffect(() => {
+    if (wanted === null || wanted === settled) return;
+    const timer = setTimeout(() => setSettled(wanted), searchDebounceMs);
+    return () => clearTimeout(timer);
+  }, [wanted, settled]);
+  const shown = wanted !== null && wanted === settled ? wanted : null;
+
+  const searchNow = (keyword: string) => {
+    setText(keyword);
+    setSettled(keyword);
+    recent.store.add(keyword);
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/home');
+  };
+
+  let body;
+  if (wanted === null) body = <RecentList recent={recent} onChoose={searchNow} />;
+  else if (shown === null) body = <FirstPageProgress />;
+  else body = <SearchResults key={shown} keyword={shown} api={api} />;
+
+  return (
+    <View style={styles.screen} testID="search-screen">
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color="white" accessibilityLabel="واپس" onPress={goBack} />
+        <TextInput
+          testID="search-field"
+          value={text}
+          onChangeText={setText}
+          placeholder={searchPlaceholder}
+          placeholderTextColor="rgba(255, 255, 255, 0.7)"
+          accessibilityLabel={searchPlaceholder}
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="search"
+          enterKeyHint="search"
+          onSubmitEditing={() => {
+            if (wanted !== null) searchNow(wanted);
+          }}
+          style={[styles.field, noFocusRing]}
+        />
+        {text !== '' ? (
+          <Appbar.Action
+            icon="close"
+            color="white"
+            accessibilityLabel="صاف کریں"
+            testID="search-clear"
+            onPress={() => setText('')}
+          />
+        ) : null}
+      </Appbar.Header>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function SearchResults({ keyword, api }: { keyword: string; api: ApiService }) {
+  const fetchPage = useCallback<PageFetcher>(
+    (pageKey, signal) => fetchSearchPage(api, keyword, pageKey, signal),
+    [api, keyword],
+  );
+  const feed = usePagedList(fetchPage);
+  return <FeedList feed={feed} empty={<NoResults />} />;
+}
+
+function NoResults() {
+  const colour = useTheme().colors.onSurface;
+  return (
+    <View style={styles.noResults} testID="search-no-results">
+      <Text style={[styles.noResultsText, { color: colour }]}>{noResultsText}</Text>
+    </View>
+  );
+}
+
+function RecentList({
+  recent,
+  onChoose,
+}: {
+  recent: ReturnType<typeof useRecentSearches>;
+  onChoose: (keyword: string) => void;
+}) {
+  const theme = useTheme();
+  if (recent.list.length === 0) return null;
+  return (
+    <FlatList
+      testID="recent-searches"
+      data={recent.list}
+      keyExtractor={(keyword) => keyword}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <Text style={[styles.recentTitle, { color: theme.colors.onSurfaceVariant }]}>
+          {recentSearchesTitle}
+        </Text>
+      }
+      renderItem={({ item }) => (
+        <View style={styles.recentRow} testID="recent-search">
+          <Pressable
+            style={styles.recentChoice}
+            accessibilityRole="button"
+            onPress={() => onChoose(item)}
+            testID="recent-search-choose"
+          >
+            <IconButton icon="history" size={18} iconColor={theme.colors.onSurfaceVariant} />
+            <Text
+              style={[styles.recentText, { color: theme.colors.onSurface }]}
+              testID="recent-search-text"
+            >
+              {item}
+            </Text>
+          </Pressable>
+          <IconButton
+            icon="close"
+            size={18}
+            iconColor={theme.colors.onSurfaceVariant}
+            accessibilityLabel={`${item} ہٹائیں`}
+            testID="recent-search-remove"
+            onPress={() => recent.store.remove(item)}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const rightAligned = Platform.OS === 'web' ? 'right' : 'auto';
+
+// The browser's focus ring boxes the whole bar; the caret and the underline suffice. The style
+// types know no 'none' for it, hence the cast.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { backgroundColor: brandCss },
+  field: {
+    flex: 1,
+    color: 'white',
+    fontFamily,
+    fontSize: 14,
+    // Room for the font's deep descenders inside the field's clipped box.
+    lineHeight: 35,
+    height: 44,
+    paddingHorizontal: 8,
+    writingDirection: 'rtl',
+    textAlign: rightAligned,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255, 255, 255, 0.5)',
+  },
+  body: { flex: 1 },
+  noResults: { marginHorizontal: 16, marginVertical: 32, alignItems: 'center' },
+  noResultsText: { fontFamily, fontSize: 16, lineHeight: 40, paddingHorizontal: 4 },
+  recentTitle: {
+    fontFamily,
+    fontSize: 12,
+    lineHeight: 30,
+    marginTop: 8,
+    marginHorizontal: 16,
+    textAlign: rightAligned,
+  },
+  recentRow: { flexDirection: 'row', alignItems: 'center' },
+  recentChoice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  recentText: {
+    flex: 1,
+    fontFamily,
+    fontSize: 14,
+    lineHeight: 35,
+    paddingHorizontal: 4,
+    textAlign: rightAligned,
+  },
+});

@@ -1,0 +1,43 @@
+import type { Article } from '../../model/article_model';
+import { pageSize, type ApiService } from '../../services/api_service';
+import { parseHtmlString } from '../../utils/html_text';
+import { containsUrdu, normaliseUrdu } from '../../utils/urdu_text';
+import type { FeedPage } from '../../components/feed/feed_rows';
+
+/**
+ * The keyword a field's text asks for: its words with single spaces between them, or null when
+ * nothing searchable is left (blank, or only diacritics and tatweel).
+ */
+export function searchKeyword(text: string): string | null {
+  const folded = text.replace(/\s+/g, ' ').trim();
+  return normaliseUrdu(folded) === '' ? null : folded;
+}
+
+/** Whether the recipe's title or body, as plain text, holds the keyword in any spelling. */
+export function recipeMatches(article: Article, keyword: string): boolean {
+  return (
+    containsUrdu(parseHtmlString(article.title), keyword) ||
+    containsUrdu(parseHtmlString(article.description), keyword)
+  );
+}
+
+/**
+ * One page of search results from service offset `pageKey` on. The service is asked with the
+ * keyword, but what it answers is checked here too: non-matching recipes are left out, and
+ * service pages are read until 20 matches are in hand or its list ends. The next key is the
+ * service offset to go on from.
+ */
+export async function fetchSearchPage(
+  api: ApiService,
+  keyword: string,
+  pageKey: number,
+  signal?: AbortSignal,
+): Promise<FeedPage> {
+  const shown: Article[] = [];
+  for (let offset = pageKey; ; offset += pageSize) {
+    const records = await api.getArticle(offset, 0, keyword, signal);
+    for (const record of records) if (recipeMatches(record, keyword)) shown.push(record);
+    if (records.length < pageSize) return { records: shown, nextKey: null };
+    if (shown.length >= pageSize) return { records: shown, nextKey: offset + pageSize };
+  }
+}
