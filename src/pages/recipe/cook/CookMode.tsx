@@ -74,17 +74,33 @@ export function CookMode(props: CookModeProps) {
     [go],
   );
 
-  const requestClose = () => (sheetOpen ? setSheetOpen(false) : onClose());
+  const requestClose = useCallback(
+    () => (sheetOpen ? setSheetOpen(false) : onClose()),
+    [sheetOpen, onClose],
+  );
 
+  // The web build's keys: arrows step through the method, Escape closes the sheet, then cook
+  // mode, wherever the focus is. Caught on the way down, before the modal's own Escape handling,
+  // which only listens once its opening animation has ended.
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined' || sheetOpen) return;
-    const onKey = (event: KeyboardEvent) => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (sheetOpen) return;
       if (event.key === 'ArrowLeft') go(1);
       else if (event.key === 'ArrowRight') go(-1);
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [go, sheetOpen]);
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      requestClose();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp, true);
+    };
+  }, [go, requestClose, sheetOpen]);
 
   const colour = theme.colors.onBackground;
   const background = theme.colors.background;
@@ -116,13 +132,17 @@ export function CookMode(props: CookModeProps) {
           </Pressable>
         </View>
         <TimerStrip timers={timers} />
-        <Text
+        {/* Three pieces in a row, so the step reached stands first (on the right) in any bidi. */}
+        <View
           testID="cook-step-counter"
+          accessible
           accessibilityLabel={`مرحلہ ${urduDigits(step + 1)} از ${urduDigits(steps.length)}`}
-          style={[styles.counter, { color: colour }]}
+          style={styles.counterRow}
         >
-          {`${urduDigits(step + 1)} / ${urduDigits(steps.length)}`}
-        </Text>
+          <Text style={[styles.counter, { color: colour }]}>{urduDigits(step + 1)}</Text>
+          <Text style={[styles.counter, { color: colour }]}> / </Text>
+          <Text style={[styles.counter, { color: colour }]}>{urduDigits(steps.length)}</Text>
+        </View>
         <View style={styles.page} testID="cook-step" {...swipe.panHandlers}>
           <StepView
             key={step}
@@ -277,7 +297,8 @@ const styles = StyleSheet.create({
   pillText: { color: 'white', fontFamily, fontSize: 17, lineHeight: 44, paddingHorizontal: 2 },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.35 },
-  counter: { fontFamily, fontSize: 22, lineHeight: 52, textAlign: 'center', marginTop: 4 },
+  counterRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  counter: { fontFamily, fontSize: 22, lineHeight: 52, paddingHorizontal: 2 },
   page: { flex: 1 },
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingTop: 8 },
   stepButton: {
