@@ -26,6 +26,8 @@ export function useIngredientTicks(recipeId: string | undefined): IngredientTick
       .then((lines) => {
         if (!live) return;
         loaded.current = true;
+        // Nothing stored: no redraw.
+        if (lines.length === 0 && current.current.size === 0) return;
         current.current = new Set(lines);
         setTicked(current.current);
       })

@@ -25,7 +25,7 @@ export function useTextSize(): TextSize {
     loadTextSizeStep()
       .then((stored) => {
         // A tap before the stored value arrived wins over it.
-        if (!live || changed.current) return;
+        if (!live || changed.current || stored === current.current) return;
         current.current = stored;
         setStep(stored);
       })
