@@ -121,10 +121,20 @@ test('ticked ingredients stay ticked after a reload until cleared', async ({
 
 test.describe('cook mode', () => {
   test.beforeEach(async ({ page }) => {
-    // Records what the app asks of the Screen Wake Lock API.
+    // Records what the app asks of the Screen Wake Lock API, the vibrator and sound.
     await page.addInitScript(() => {
       const calls: string[] = [];
+      const alerts: string[] = [];
       (window as unknown as { wakeLockCalls: string[] }).wakeLockCalls = calls;
+      (window as unknown as { alertCalls: string[] }).alertCalls = alerts;
+      navigator.vibrate = (pattern: VibratePattern) => {
+        alerts.push(`vibrate ${JSON.stringify(pattern)}`);
+        return true;
+      };
+      HTMLMediaElement.prototype.play = function play() {
+        alerts.push(`play ${this.src.includes('timer-done') ? 'chime' : this.src}`);
+        return Promise.resolve();
+      };
       Object.defineProperty(navigator, 'wakeLock', {
         configurable: true,
         value: {
@@ -148,6 +158,8 @@ test.describe('cook mode', () => {
     });
   });
 
+  const alertCalls = (page: Page) =>
+    page.evaluate(() => (window as unknown as { alertCalls: string[] }).alertCalls);
   const wakeLockCalls = (page: Page) =>
     page.evaluate(() => (window as unknown as { wakeLockCalls: string[] }).wakeLockCalls);
 
@@ -198,8 +210,10 @@ test.describe('cook mode', () => {
     await expect(counter).toHaveText('۲ / ۳');
     await page.clock.runFor(30_000);
     await expect(timer.getByTestId('cook-timer-time')).toHaveText('۰۰:۳۰');
+    expect(await alertCalls(page)).toEqual([]);
     await page.clock.runFor(30_000);
     await expect(timer.getByTestId('cook-timer-time')).toHaveText('وقت ختم');
+    await expect.poll(() => alertCalls(page)).toEqual(['vibrate [50,100,50]', 'play chime']);
     await page.clock.runFor(5_000);
     await expect(timer.getByTestId('cook-timer-time')).toHaveText('وقت ختم');
     await timer.getByTestId('cook-timer-dismiss').click();
