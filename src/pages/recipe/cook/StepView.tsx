@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { brandCss, fontFamily } from '../../../services/theme/theme';
 import { findDurations } from '../steps';
+import { fontScaleCap } from '../text_size/text_scale';
 
 export const stepFontSize = 30;
 // Nastaliq needs room below the baseline; 2.4 em keeps the tails of ی and ے clear of the next line.
@@ -19,6 +20,7 @@ export function StepView({
   colour: string;
   onTimer(source: number, label: string, seconds: number): void;
 }) {
+  const window = useWindowDimensions();
   const durations = findDurations(text);
   const pieces: { text: string; marked: boolean }[] = [];
   let at = 0;
@@ -30,7 +32,11 @@ export function StepView({
   if (at < text.length) pieces.push({ text: text.slice(at), marked: false });
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text testID="cook-step-text" style={[styles.step, { color: colour }]}>
+      <Text
+        testID="cook-step-text"
+        maxFontSizeMultiplier={fontScaleCap(stepFontSize, window.width)}
+        style={[styles.step, { color: colour }]}
+      >
         {pieces.map((piece, i) =>
           piece.marked ? (
             <Text key={i} style={styles.marked}>
