@@ -31,7 +31,6 @@ import { CookMode } from './recipe/cook/CookMode';
 import { TickableIngredients } from './recipe/ingredients/TickableIngredients';
 import { RecipeReadingBar } from './recipe/RecipeReadingBar';
 import { useRecipeReading } from './recipe/recipe_reading';
-import { BodyTextScale } from './recipe/text_size/text_scale';
 import { toolbarHeight } from './recipe/header_motion';
 import { RecipeActions } from './recipe/RecipeActions';
 import { FootPicture, MethodHeading, RecipeHtml } from './recipe/RecipeBody';
@@ -132,26 +131,24 @@ function ArticleRouteState({ article }: { article: Article }) {
           contentContainerStyle={{ minHeight: window.height + expanded - collapsed }}
         >
           <View style={{ height: expanded }} />
-          <BodyTextScale.Provider value={reading.textScale}>
-            <RecipeReadingBar
-              textSize={reading.textSize}
-              onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
-            />
-            <TickableIngredients
-              html={bodyParts[0] ?? fieldText(article.description)}
-              ticks={reading.ticks}
-              onLinkPress={_onLinkPress}
-            />
-            {loadedAd ? (
-              <NativeSlotView ad={loadedAd} slotKey="1" />
-            ) : (
-              <PulsingDots colour="white" testID="native-slot-progress" />
-            )}
-            <MethodHeading />
-            {bodyParts.length >= 2 ? (
-              <RecipeHtml html={bodyParts[1]} onLinkPress={_onLinkPress} />
-            ) : null}
-          </BodyTextScale.Provider>
+          <RecipeReadingBar
+            textSize={reading.textSize}
+            onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
+          />
+          <TickableIngredients
+            html={bodyParts[0] ?? fieldText(article.description)}
+            ticks={reading.ticks}
+            onLinkPress={_onLinkPress}
+          />
+          {loadedAd ? (
+            <NativeSlotView ad={loadedAd} slotKey="1" />
+          ) : (
+            <PulsingDots colour="white" testID="native-slot-progress" />
+          )}
+          <MethodHeading />
+          {bodyParts.length >= 2 ? (
+            <RecipeHtml html={bodyParts[1]} onLinkPress={_onLinkPress} />
+          ) : null}
           <View style={styles.space} />
           <FootPicture urlToImage={article.urlToImage} />
         </Animated.ScrollView>

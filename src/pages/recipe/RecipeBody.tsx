@@ -3,7 +3,7 @@ import RenderHTML, {
   type MixedStyleDeclaration,
 } from '@native-html/render';
 import { Image } from 'expo-image';
-import { memo, useContext, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -14,7 +14,8 @@ import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
 import { recipeTagsStyles } from '../recipe_body';
 import { rightMargin } from './sides';
-import { BodyTextScale, fontScaleCap, scaleTagsStyles } from './text_size/text_scale';
+import { fontScaleCap, scaleTagsStyles } from './text_size/text_scale';
+import { useBodyTextScale } from './text_size/text_size_state';
 
 export const methodHeading = 'ترکیب :';
 
@@ -39,7 +40,7 @@ export const RecipeHtml = memo(function RecipeHtml({
   renderers?: CustomTagRendererRecord;
 }) {
   const window = useWindowDimensions();
-  const textScale = useContext(BodyTextScale);
+  const textScale = useBodyTextScale();
   const theme = useTheme();
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({

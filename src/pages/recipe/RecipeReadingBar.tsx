@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandCss, fontFamily } from '../../services/theme/theme';
-import type { TextSize } from './text_size/use_text_size';
+import type { TextSize } from './text_size/text_size_state';
 
 /** Above the body: the text size buttons and, when the recipe has a method, cook mode. */
 export function RecipeReadingBar({

@@ -5,13 +5,11 @@ import { textForm } from '../../model/json_value';
 import { useCookTimers, type CookTimers } from './cook/use_cook_timers';
 import { useIngredientTicks, type IngredientTicks } from './ingredients/use_ingredient_ticks';
 import { splitMethodSteps } from './steps';
-import { textScaleOf } from './text_size/text_scale';
-import { useTextSize, type TextSize } from './text_size/use_text_size';
+import { useTextSize, type TextSize } from './text_size/text_size_state';
 
 export interface RecipeReading {
   recipeId: string | undefined;
   textSize: TextSize;
-  textScale: number;
   ticks: IngredientTicks;
   /** The method's steps; empty when the body has no method part. */
   steps: readonly string[];
@@ -35,7 +33,6 @@ export function useRecipeReading(article: Article, bodyParts: readonly string[])
   return {
     recipeId,
     textSize,
-    textScale: textScaleOf(textSize.step),
     ticks,
     steps,
     timers,

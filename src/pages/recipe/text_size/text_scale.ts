@@ -1,11 +1,7 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
-import { createContext } from 'react';
 
 /** How much each step enlarges the body text; the middle step is the body's own size. */
 export const textScales = [0.8, 0.9, 1, 1.15, 1.3] as const;
-
-/** The body text scale of the recipe screen; 1 outside it. */
-export const BodyTextScale = createContext(1);
 
 export const textScaleOf = (step: number) => textScales[step] ?? 1;
 
