@@ -250,6 +250,38 @@ test.describe('cook mode', () => {
     await expect(checkedLines(page)).toHaveCount(2);
   });
 
+  test('works from the keyboard alone', async ({ page }) => {
+    await page.goto('/');
+    await openRecipe(page);
+    await page.getByTestId('text-larger').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => storedValue(page, 'recipeTextSize')).toBe('3');
+    await page.getByTestId('cook-mode-open').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('cook-mode')).toBeVisible();
+    await page.getByTestId('cook-step-next').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('cook-step-counter')).toHaveText('۲ / ۳');
+    await page.getByTestId('cook-step-previous').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('cook-timer-chip').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('cook-timer')).toHaveCount(1);
+    await page.getByTestId('cook-timer-dismiss').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('cook-timer')).toHaveCount(0);
+    await page.getByTestId('cook-ingredients-open').focus();
+    await page.keyboard.press('Enter');
+    const first = page.getByTestId('cook-ingredients').getByTestId('ingredient-line').first();
+    await first.focus();
+    await page.keyboard.press('Enter');
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('cook-mode')).toHaveCount(0);
+    await expect(checkedLines(page)).toHaveCount(1);
+  });
+
   for (const scheme of ['dark', 'light'] as const) {
     test(`looks right in the ${scheme} scheme`, async ({ page, saveScreenshot }) => {
       await presetStorage(page, { themeMode: scheme });
