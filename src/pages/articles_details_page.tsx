@@ -25,7 +25,12 @@ import {
 } from '../services/platform/package_info';
 import { shareSubject, shareText } from '../services/platform/share';
 import { fieldText } from '../utils/field_text';
+import { parseHtmlString } from '../utils/html_text';
 import { prepareRecipeBody } from './recipe_body';
+import { CookMode } from './recipe/cook/CookMode';
+import { TickableIngredients } from './recipe/ingredients/TickableIngredients';
+import { RecipeReadingBar } from './recipe/RecipeReadingBar';
+import { useRecipeReading } from './recipe/recipe_reading';
 import { toolbarHeight } from './recipe/header_motion';
 import { RecipeActions } from './recipe/RecipeActions';
 import { FootPicture, MethodHeading, RecipeHtml } from './recipe/RecipeBody';
@@ -87,6 +92,7 @@ function ArticleRouteState({ article }: { article: Article }) {
   }, []);
   // Computed once, from the description as it stood when the screen opened.
   const [bodyParts] = useState(() => prepareRecipeBody(article.description));
+  const reading = useRecipeReading(article, bodyParts);
   const banner = useBannerSlot(() => AdHelper.bannerAdUnitId2);
   const loadedAd = useNativeSlot(nativeSlot);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -125,8 +131,13 @@ function ArticleRouteState({ article }: { article: Article }) {
           contentContainerStyle={{ minHeight: window.height + expanded - collapsed }}
         >
           <View style={{ height: expanded }} />
-          <RecipeHtml
+          <RecipeReadingBar
+            textSize={reading.textSize}
+            onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
+          />
+          <TickableIngredients
             html={bodyParts[0] ?? fieldText(article.description)}
+            ticks={reading.ticks}
             onLinkPress={_onLinkPress}
           />
           {loadedAd ? (
@@ -159,6 +170,18 @@ function ArticleRouteState({ article }: { article: Article }) {
         }}
         onShare={share}
       />
+      {reading.cooking ? (
+        <CookMode
+          title={parseHtmlString(article.title)}
+          recipeId={reading.recipeId}
+          steps={reading.steps}
+          ingredientsHtml={bodyParts[0] ?? ''}
+          ticks={reading.ticks}
+          timers={reading.timers}
+          onLinkPress={_onLinkPress}
+          onClose={() => reading.setCooking(false)}
+        />
+      ) : null}
     </View>
   );
 }

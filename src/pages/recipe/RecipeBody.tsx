@@ -1,4 +1,7 @@
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
+import RenderHTML, {
+  type CustomTagRendererRecord,
+  type MixedStyleDeclaration,
+} from '@native-html/render';
 import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -11,12 +14,17 @@ import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
 import { recipeTagsStyles } from '../recipe_body';
 import { rightMargin } from './sides';
+import { fontScaleCap, scaleTagsStyles } from './text_size/text_scale';
+import { useBodyTextScale } from './text_size/text_size_state';
 
 export const methodHeading = 'ترکیب :';
 
 const systemFonts = [fontFamily];
 // List markers take the items' line height, or they ride high on the tall Nastaliq lines.
-const markerTextStyle = { fontSize: 22, lineHeight: recipeTagsStyles.li.lineHeight as number };
+const markerTextStyle = (scale: number) => ({
+  fontSize: 22 * scale,
+  lineHeight: (recipeTagsStyles.li.lineHeight as number) * scale,
+});
 
 export type LinkPress = (address: string | undefined) => void;
 
@@ -24,11 +32,15 @@ export type LinkPress = (address: string | undefined) => void;
 export const RecipeHtml = memo(function RecipeHtml({
   html,
   onLinkPress,
+  renderers,
 }: {
   html: string;
   onLinkPress: LinkPress;
+  /** Renderers of particular tags, such as the tickable ingredient lines. */
+  renderers?: CustomTagRendererRecord;
 }) {
   const window = useWindowDimensions();
+  const textScale = useBodyTextScale();
   const theme = useTheme();
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({
@@ -42,15 +54,21 @@ export const RecipeHtml = memo(function RecipeHtml({
     [theme.colors.onBackground],
   );
   // Each block renders with its own copy of the table.
-  const [tagsStyles] = useState(() => ({ ...recipeTagsStyles }));
+  const [ownTable] = useState(() => ({ ...recipeTagsStyles }));
+  const tagsStyles = useMemo(() => scaleTagsStyles(ownTable, textScale), [ownTable, textScale]);
+  // The device's font scale applies on top of the chosen size, up to a cap.
+  const defaultTextProps = useMemo(
+    () => ({ maxFontSizeMultiplier: fontScaleCap(22 * textScale, window.width) }),
+    [textScale, window.width],
+  );
   const source = useMemo(() => ({ html }), [html]);
   const renderersProps = useMemo(
     () => ({
       a: { onPress: (_event: unknown, href: string) => onLinkPress(href) },
-      ul: { markerTextStyle },
-      ol: { markerTextStyle },
+      ul: { markerTextStyle: markerTextStyle(textScale) },
+      ol: { markerTextStyle: markerTextStyle(textScale) },
     }),
-    [onLinkPress],
+    [onLinkPress, textScale],
   );
   return (
     <View style={styles.block} testID="recipe-body-block">
@@ -70,6 +88,8 @@ export const RecipeHtml = memo(function RecipeHtml({
           tagsStyles={tagsStyles}
           systemFonts={systemFonts}
           renderersProps={renderersProps}
+          renderers={renderers}
+          defaultTextProps={defaultTextProps}
         />
       </RenderGuard>
     </View>

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Article } from '../../model/article_model';
+import { loadTicks } from '../../model/reading/ingredient_ticks_store';
+import { textSizeKey } from '../../model/reading/text_size_store';
+import { holdScreenAwake, releaseScreenAwake } from '../../services/platform/keep_awake';
+import { installAdsDouble } from '../../testing/mobile_ads_double';
+import { renderInStack } from '../../testing/recipe_test_utils';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  jest.requireActual('../../testing/icon_test_double'),
+);
+jest.mock('../../services/platform/package_info', () => ({
+  ...jest.requireActual('../../services/platform/package_info'),
+  getPackageInfo: jest.fn(() => new Promise(() => {})),
+}));
+jest.mock('../../services/platform/keep_awake', () => ({
+  holdScreenAwake: jest.fn(() => Promise.resolve()),
+  releaseScreenAwake: jest.fn(() => Promise.resolve()),
+}));
+
+const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  jest.advanceTimersByTime(100);
+  installAdsDouble();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const method = '<p><strong>ترکیب:</strong></p>';
+const body =
+  '<h3>اجزاء</h3><ul><li>دہی — دو کپ</li><li>چینی — چار چمچ</li></ul>' +
+  method +
+  '<ol><li>دہی پھینٹیں۔</li><li>برف ڈال کر ایک منٹ چلائیں۔</li></ol>';
+
+async function open(description: string) {
+  renderInStack(null, {
+    article: new Article({ id: 31, title: 'لسی', description, category_names: 'مشروبات' }),
+  });
+  // The stored text size and ticks arrive, later than the renderer's 60 ms.
+  act(() => jest.advanceTimersByTime(100));
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(100));
+}
+
+/** A tap, then a pause: the renderer warns of its props changing within 60 ms. */
+function tap(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  act(() => jest.advanceTimersByTime(100));
+}
+
+const fontSizeOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+
+describe('cook mode button', () => {
+  it.each([
+    ['not without a method heading', '<ul><li>دہی</li></ul>', false],
+    ['not for a method heading with nothing after it', `<p>دہی</p>${method}<p>&nbsp;</p>`, false],
+    ['for a method of steps', body, true],
+  ])('%s', async (_case, description, shown) => {
+    await open(description);
+    expect(screen.queryByTestId('cook-mode-open') !== null).toBe(shown);
+  });
+});
+
+describe('text size', () => {
+  it('A+ and A− scale the body text in five steps and store the step; headings keep their size', async () => {
+    await open(body);
+    const heading = fontSizeOf('اجزاء');
+    expect(fontSizeOf('دہی — دو کپ')).toBe(22);
+    tap(screen.getByTestId('text-larger'));
+    tap(screen.getByTestId('text-larger'));
+    tap(screen.getByTestId('text-larger'));
+    expect(fontSizeOf('دہی — دو کپ')).toBe(28.6);
+    expect(screen.getByTestId('text-larger')).toBeDisabled();
+    for (let i = 0; i < 5; i++) tap(screen.getByTestId('text-smaller'));
+    expect(fontSizeOf('دہی — دو کپ')).toBe(17.6);
+    expect(fontSizeOf('اجزاء')).toBe(heading);
+    await act(async () => {});
+    expect(await AsyncStorage.getItem(textSizeKey)).toBe('0');
+  });
+
+  it('opens at the stored step', async () => {
+    await AsyncStorage.setItem(textSizeKey, '3');
+    await open(body);
+    expect(fontSizeOf('دہی — دو کپ')).toBe(25.3);
+  });
+});
+
+describe('ingredient ticks and cook mode', () => {
+  it('ticks on the screen and in the cook mode sheet are the same, and are stored', async () => {
+    await open(body);
+    const lines = () => screen.getAllByTestId('ingredient-line');
+    tap(lines()[1]);
+    expect(lines()[1]).toBeChecked();
+    expect(lines()[0]).not.toBeChecked();
+
+    tap(screen.getByTestId('cook-mode-open'));
+    expect(holdScreenAwake).toHaveBeenCalledTimes(1);
+    const cook = screen.getByTestId('cook-mode');
+    expect(within(cook).getByTestId('cook-step-text')).toHaveTextContent('دہی پھینٹیں۔');
+    tap(within(cook).getByTestId('cook-ingredients-open'));
+    const sheet = within(screen.getByTestId('cook-ingredients'));
+    expect(sheet.getAllByTestId('ingredient-line')[1]).toBeChecked();
+    tap(sheet.getAllByTestId('ingredient-line')[0]);
+    tap(screen.getByTestId('cook-ingredients-close'));
+    tap(screen.getByTestId('cook-mode-close'));
+    expect(screen.queryByTestId('cook-mode')).toBeNull();
+    expect(releaseScreenAwake).toHaveBeenCalledTimes(1);
+
+    expect(lines().map((l) => l.props.accessibilityState.checked)).toEqual([true, true]);
+    await act(async () => {});
+    expect(await loadTicks('31')).toEqual([0, 1]);
+
+    tap(screen.getByTestId('ingredient-ticks-clear'));
+    expect(lines()[0]).not.toBeChecked();
+    await act(async () => {});
+    expect(await loadTicks('31')).toEqual([]);
+  });
+});
