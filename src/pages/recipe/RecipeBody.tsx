@@ -1,4 +1,8 @@
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
+import RenderHTML, {
+  isDomElement,
+  type MixedStyleDeclaration,
+  type Node as DomNode,
+} from '@native-html/render';
 import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -9,7 +13,7 @@ import { RenderGuard } from '../../components/ui/render_guard';
 import { logPictureFailure, recipePictureSource } from '../../components/ui/recipe_picture';
 import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
-import { recipeTagsStyles } from '../recipe_body';
+import { isBodyPictureAddress, recipeTagsStyles } from '../recipe_body';
 import { rightMargin } from './sides';
 
 export const methodHeading = 'ترکیب :';
@@ -19,6 +23,11 @@ const systemFonts = [fontFamily];
 const markerTextStyle = { fontSize: 22, lineHeight: recipeTagsStyles.li.lineHeight as number };
 
 export type LinkPress = (address: string | undefined) => void;
+
+/** Body pictures from anywhere but the web are left out of the document altogether. */
+function ignoreUnsafePicture(node: DomNode): boolean {
+  return isDomElement(node) && node.name === 'img' && !isBodyPictureAddress(node.attribs.src);
+}
 
 /** A body block in the app's right-to-left Nastaliq; the renderer ignores dir="rtl". */
 export const RecipeHtml = memo(function RecipeHtml({
@@ -70,6 +79,10 @@ export const RecipeHtml = memo(function RecipeHtml({
           tagsStyles={tagsStyles}
           systemFonts={systemFonts}
           renderersProps={renderersProps}
+          // Only our tag styles apply: inline widths, sizes and positions from the service
+          // would push the text out of its box.
+          enableCSSInlineProcessing={false}
+          ignoreDomNode={ignoreUnsafePicture}
         />
       </RenderGuard>
     </View>
