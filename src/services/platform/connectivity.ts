@@ -4,6 +4,7 @@ let configured = false;
 
 /**
  * Calls `listener` each time the device goes from offline to online; returns the unsubscribe.
+ * (The web build listens to the browser's own `online` event instead.)
  * Only the connection counts: the library's own reachability probe (a request of its own to a
  * fixed address) is switched off.
  */
