@@ -27,6 +27,8 @@ export function withTimeLimit<T>(limitMs: number, work: (signal: AbortSignal) =>
       reject(new RequestTimeoutError(limitMs));
       controller.abort();
     }, limitMs);
+    // Under Node (tests, tools) a request nobody waits on any more must not keep the process up.
+    (timer as { unref?: () => void }).unref?.();
   });
   const running = work(controller.signal);
   // A late failure of the abandoned work is expected and goes nowhere.
