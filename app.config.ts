@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkReleaseService } from './plugins/release-service-check';
+
+checkReleaseService(process.env);
+
 // Google's published sample app ids; release builds set their own.
 const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
@@ -32,6 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ['expo-font', { fonts: ['./assets/fonts/NotoNastaliqUrdu-Regular.ttf'] }],
+    './plugins/with-link-queries',
   ],
   extra: {
     supportsRTL: true,

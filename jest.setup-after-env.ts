@@ -7,12 +7,10 @@
 afterEach(async () => {
   const { act, screen } = require('@testing-library/react-native');
   if (!isRendered(screen)) return;
+  // Under fake timers nothing fires once the test is over; only promises are left to settle.
   const fake = 'clock' in setTimeout;
   await act(async () => {
-    if (fake) {
-      jest.runOnlyPendingTimers();
-      return;
-    }
+    if (fake) return;
     for (let i = 0; i < settleRounds; i++) await new Promise((done) => setTimeout(done, 25));
   });
 });

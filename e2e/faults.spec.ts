@@ -106,10 +106,8 @@ test.describe('the home screen with the categories endpoint faulted', () => {
 
       if (logged) {
         await expect.poll(() => consoleLines.filter((line) => logged.test(line))).not.toEqual([]);
-        // Nothing is retried on its own, and the display stays.
-        const asked = (await service.requests('categories')).length;
-        await page.waitForTimeout(1500);
-        expect((await service.requests('categories')).length).toBe(asked);
+        // The display stays, with a Try Again under the progress display.
+        await expect(page.getByTestId('home-try-again')).toBeVisible();
         await expect(page.getByTestId('home-loading')).toBeVisible();
         await expect(page.getByRole('tab')).toHaveCount(0);
 

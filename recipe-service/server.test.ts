@@ -386,6 +386,13 @@ describe('faults', () => {
       },
     ],
     [
+      'redirect',
+      { kind: 'redirect', to: 'http://elsewhere.test/x', status: 308 },
+      (r) => {
+        expect([r.status, r.headers.location]).toEqual([308, 'http://elsewhere.test/x']);
+      },
+    ],
+    [
       'body given as text',
       { kind: 'body', body: '[{"id":"x"}]' },
       (r) => {
@@ -454,6 +461,8 @@ describe('faults', () => {
     [{ kind: 'delay', ms: -1 }],
     [{ kind: 'page-of' }],
     [{ kind: 'body', body: 5 }],
+    [{ kind: 'redirect' }],
+    [{ kind: 'redirect', to: '/x', status: 200 }],
     [[{ kind: 'drop' }]],
   ])('rejects the malformed fault %j', (fault) => {
     expect(() => svc.fault('recipes', fault as unknown as Fault)).toThrow();

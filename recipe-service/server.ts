@@ -21,6 +21,8 @@ export type Fault =
   | { kind: 'page-of'; count: number }
   | { kind: 'delay'; ms: number }
   | { kind: 'drop' }
+  /** Answers with a redirect to `to` (307 keeps the POST). */
+  | { kind: 'redirect'; to: string; status?: number }
   | { kind: 'no-charset' }
   | { kind: 'invalid-utf8' }
   /** Answers as if no keyword had been sent, like a service that does not know the field. */
@@ -122,6 +124,13 @@ export function parseFault(input: unknown): Fault {
       return { kind: f.kind };
     case 'page-of':
       return { kind: 'page-of', count: num('count', 0, 100000) };
+    case 'redirect':
+      if (typeof f.to !== 'string' || f.to === '') throw httpError('redirect: to must be text');
+      return {
+        kind: 'redirect',
+        to: f.to,
+        status: f.status === undefined ? undefined : num('status', 301, 308),
+      };
     case 'delay':
       return { kind: 'delay', ms: num('ms', 0, 600000) };
     case 'body': {
@@ -419,6 +428,8 @@ export function startRecipeService(options: RecipeServiceOptions = {}): Promise<
       case 'drop':
         req.socket.destroy();
         return;
+      case 'redirect':
+        return send(res, fault.status ?? 307, '', 'text/plain', { Location: fault.to });
       case 'no-charset':
         return send(res, 200, normal(), 'application/json');
       case 'invalid-utf8':

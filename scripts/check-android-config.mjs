@@ -1,5 +1,6 @@
 // Checks what the native Android build will hold, without an Android SDK: the ads app id
-// (a missing one crashes the app at launch), right to left forced, and internet access.
+// (a missing one crashes the app at launch), right to left forced, internet access, and the
+// package-visibility queries that let canOpenURL see the apps for a body's links.
 import { spawnSync } from 'node:child_process';
 
 import { repoRoot } from './web-export.mjs';
@@ -34,6 +35,18 @@ const strings = Object.fromEntries(
 const infoPlist = mods.ios?.infoPlist ?? {};
 const appIdForm = /^ca-app-pub-\d{16}~\d{10}$/;
 
+// Android 11+ answers canOpenURL only for what the manifest's <queries> declares.
+const queryIntents = (manifest.queries ?? []).flatMap((q) => q.intent ?? []);
+const declaresView = (scheme) =>
+  queryIntents.some(
+    (intent) =>
+      (intent.action ?? []).some((a) => a.$?.['android:name'] === 'android.intent.action.VIEW') &&
+      (intent.data ?? []).some((d) => d.$?.['android:scheme'] === scheme),
+  );
+const declaredSchemes = queryIntents
+  .flatMap((intent) => (intent.data ?? []).map((d) => d.$?.['android:scheme']))
+  .join(', ');
+
 const adsAppId = metaData.find(
   (m) => m['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
 )?.['android:value'];
@@ -64,6 +77,11 @@ const checks = [
     strings.ExpoLocalization_forcesRTL === 'true',
     strings.ExpoLocalization_forcesRTL,
   ],
+  ...['https', 'http', 'mailto', 'tel'].map((scheme) => [
+    `manifest: <queries> declares a VIEW intent for ${scheme}: links`,
+    declaresView(scheme),
+    declaredSchemes,
+  ]),
   [
     'manifest: package com.tarvelo.velmora',
     manifest.$?.package === 'com.tarvelo.velmora',

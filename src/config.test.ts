@@ -8,6 +8,17 @@ describe('build settings', () => {
       new Set([...config.nativeAdUnitIds, config.bannerAdUnitId, config.bannerAdUnitId2]).size,
     ).toBe(13);
     expect(config.recipeServiceUrl).toBe(settingDefaults.EXPO_PUBLIC_RECIPE_SERVICE_URL);
+    expect(config.requestTimeLimitMs).toBe(20000);
+  });
+
+  test.each([
+    ['5', 5000],
+    ['2.5', 2500],
+    ['600', 600000],
+  ])('a request time limit of %s seconds is %i ms', (value, ms) => {
+    expect(readConfig({ EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS: value }).requestTimeLimitMs).toBe(
+      ms,
+    );
   });
 
   test('a trailing slash on the service address is dropped', () => {
@@ -28,6 +39,10 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_RECIPE_SERVICE_URL', 'not an address'],
     ['EXPO_PUBLIC_STORE_LISTING_PREFIX', 'https://play.google.com/store/apps/details'],
     ['EXPO_PUBLIC_CONTACT_EMAIL', 'nobody'],
+    ['EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS', '0'],
+    ['EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS', '-5'],
+    ['EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS', '20s'],
+    ['EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS', '601'],
   ])('a malformed %s (%s) fails naming the setting', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(new RegExp(`^Setting ${name} `));
   });

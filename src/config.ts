@@ -6,6 +6,8 @@
 
 export interface AppConfig {
   recipeServiceUrl: string;
+  /** How long one request to the recipe service may take, reply body included. */
+  requestTimeLimitMs: number;
   storeListingPrefix: string;
   companionAppListing: string;
   companionAppName: string;
@@ -21,6 +23,7 @@ export type RawSettings = Record<string, string | undefined>;
 
 export const settingDefaults = {
   EXPO_PUBLIC_RECIPE_SERVICE_URL: 'http://127.0.0.1:8787',
+  EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS: '20',
   EXPO_PUBLIC_STORE_LISTING_PREFIX: 'https://play.google.com/store/apps/details?id=',
   EXPO_PUBLIC_COMPANION_APP_LISTING:
     'https://play.google.com/store/apps/details?id=com.tarvelo.urdukhabrain',
@@ -50,6 +53,7 @@ export type SettingName = keyof typeof settingDefaults;
 function environment(): RawSettings {
   return {
     EXPO_PUBLIC_RECIPE_SERVICE_URL: process.env.EXPO_PUBLIC_RECIPE_SERVICE_URL,
+    EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS: process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS,
     EXPO_PUBLIC_STORE_LISTING_PREFIX: process.env.EXPO_PUBLIC_STORE_LISTING_PREFIX,
     EXPO_PUBLIC_COMPANION_APP_LISTING: process.env.EXPO_PUBLIC_COMPANION_APP_LISTING,
     EXPO_PUBLIC_COMPANION_APP_NAME: process.env.EXPO_PUBLIC_COMPANION_APP_NAME,
@@ -117,6 +121,16 @@ export function readConfig(raw: RawSettings): AppConfig {
     get('EXPO_PUBLIC_RECIPE_SERVICE_URL'),
   ).replace(/\/+$/, '');
 
+  const timeLimit = get('EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS');
+  const timeLimitSeconds = /^\s*\d+(\.\d+)?\s*$/.test(timeLimit) ? Number(timeLimit) : NaN;
+  // Above ten minutes a request that hangs would as good as hang for ever.
+  if (!(timeLimitSeconds > 0 && timeLimitSeconds <= 600)) {
+    throw new ConfigError(
+      'EXPO_PUBLIC_REQUEST_TIME_LIMIT_SECONDS',
+      `must be a number of seconds above 0 and at most 600, got "${timeLimit}"`,
+    );
+  }
+
   const storeListingPrefix = httpAddress(
     'EXPO_PUBLIC_STORE_LISTING_PREFIX',
     get('EXPO_PUBLIC_STORE_LISTING_PREFIX'),
@@ -178,6 +192,7 @@ export function readConfig(raw: RawSettings): AppConfig {
 
   return {
     recipeServiceUrl,
+    requestTimeLimitMs: Math.round(timeLimitSeconds * 1000),
     storeListingPrefix,
     companionAppListing,
     companionAppName: get('EXPO_PUBLIC_COMPANION_APP_NAME'),

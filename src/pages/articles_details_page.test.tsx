@@ -186,6 +186,47 @@ describe('share', () => {
   });
 });
 
+describe('markup from the service', () => {
+  const flat = (style: unknown): Record<string, unknown> =>
+    Array.isArray(style)
+      ? Object.assign({}, ...style.map(flat))
+      : typeof style === 'object' && style !== null
+        ? (style as Record<string, unknown>)
+        : {};
+
+  it('ignores inline styles: only the tag styles apply', () => {
+    open(
+      recipe({
+        description:
+          '<p style="font-size:80px;color:red;width:2000px;margin-left:-500px">اجزاء</p>' +
+          '<div style="position:absolute;width:3000px"><span style="font-size:60px">نمک</span></div>',
+      }),
+    );
+    const paragraph = flat(screen.getByText('اجزاء').props.style);
+    expect(paragraph).toMatchObject({ fontSize: 22, lineHeight: 46.2 });
+    expect(paragraph.color).not.toBe('red');
+    expect(flat(screen.getByText('نمک').props.style).fontSize).toBe(20);
+    for (const box of [screen.getByTestId('p'), screen.getByTestId('div')]) {
+      const style = flat(box.props.style);
+      for (const key of ['width', 'position', 'marginLeft']) expect(style).not.toHaveProperty(key);
+    }
+  });
+
+  test.each([
+    ['https://pictures.test/a.png', 1],
+    ['http://pictures.test/a.png', 1],
+    ['file:///sdcard/a.png', 0],
+    ['data:image/png;base64,YQ==', 0],
+    ['//pictures.test/a.png', 0],
+  ])('a body picture from %s is drawn %i time(s)', async (src, count) => {
+    open(recipe({ description: `<p>الف</p><img src="${src}"><p>ب</p>` }));
+    // Lets the picture's size lookup settle.
+    await act(async () => {});
+    expect(screen.queryAllByTestId('img')).toHaveLength(count);
+    expect(blockTexts()[0]).toBe('الف|ب');
+  });
+});
+
 describe('links in the body', () => {
   let canOpen: jest.SpyInstance;
   let opened: jest.SpyInstance;

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import {
@@ -17,6 +18,7 @@ import type { ThemeNotifier } from '../services/ThemeManager';
 import { useThemeNotifier } from '../services/theme/theme_scope';
 import { brandCss } from '../services/theme/theme';
 import { handedTabMarker, HomePage, tabLabel } from './home';
+import { retryDelayMs } from './home/category_tabs';
 
 let service: FakeService;
 let ads: AdsDouble;
@@ -213,7 +215,7 @@ describe('the category request', () => {
     expect(tabNames()).toEqual(['تازہ ترین', 'چاول', 'سلاد']);
   });
 
-  test('a rebuild keeps each position’s feed; a failed rebuild brings back the loading display', async () => {
+  test('a rebuild keeps each position’s feed; a failed rebuild keeps the tabs and feeds as they were', async () => {
     let answer: Answer = categories('سالن');
     service.categories = () => answer;
     renderHome();
@@ -223,12 +225,115 @@ describe('the category request', () => {
     await switchScheme();
     await waitFor(() => expect(tabNames()).toEqual(['تازہ ترین', 'چاول', 'سلاد']));
     expect(service.recipeRequests).toHaveLength(1);
+    const feed = screen.getByTestId('feed-list');
 
     answer = { status: 500 };
+    const asked = service.categoryRequestCount;
     await act(async () => {
       await notifier.setDarkMode();
     });
-    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeTruthy());
-    expect(tabs()).toHaveLength(0);
+    await waitFor(() => expect(logged()).toContain("Can't get the categories"));
+    expect(service.categoryRequestCount).toBe(asked + 1);
+    expect(tabNames()).toEqual(['تازہ ترین', 'چاول', 'سلاد']);
+    // The very same feed, so its records and scroll position stay.
+    expect(screen.getByTestId('feed-list')).toBe(feed);
+    expect(service.recipeRequests).toHaveLength(1);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.queryByTestId('home-try-again')).toBeNull();
+  });
+});
+
+describe('recovery while the categories cannot be had', () => {
+  // Fake timers from the start, so the retry waits can be stepped through exactly.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const netInfoListeners = () =>
+    jest.mocked(NetInfo.addEventListener).mock.calls.map(([listener]) => listener);
+
+  test.each([
+    [1, 2000],
+    [2, 4000],
+    [3, 8000],
+    [5, 32000],
+    [6, 60000],
+    [40, 60000],
+  ])('after %i failures in a row the next try waits %i ms', (failures, ms) => {
+    expect(retryDelayMs(failures)).toBe(ms);
+  });
+
+  /** Steps through the next wait exactly: no request 1 ms before it ends, one request at its end. */
+  async function expectRetryAfter(ms: number) {
+    const asked = service.categoryRequestCount;
+    await wait(ms - 1);
+    expect(service.categoryRequestCount).toBe(asked);
+    await wait(1);
+    expect(service.categoryRequestCount).toBe(asked + 1);
+  }
+
+  test('it keeps the progress display with a Try Again under it and asks again after growing waits', async () => {
+    let failing = true;
+    service.categories = () => (failing ? new Error('Network request failed') : categories('سالن'));
+    renderHome();
+    await wait(0);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(within(screen.getByTestId('home-try-again')).getByText('Try Again')).toBeTruthy();
+
+    // Every request so far failed (start-up may ask more than once); each wait doubles on the last.
+    const failedAtStart = service.categoryRequestCount;
+    for (let i = 0; i < 6; i++) await expectRetryAfter(retryDelayMs(failedAtStart + i));
+    expect(screen.getByTestId('home-try-again')).toBeTruthy();
+
+    failing = false;
+    await wait(60000);
+    expect(tabNames()).toEqual(['تازہ ترین', 'سالن']);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.queryByTestId('home-try-again')).toBeNull();
+    // Recovered: no more category requests come by themselves.
+    const asked = service.categoryRequestCount;
+    await wait(120000);
+    expect(service.categoryRequestCount).toBe(asked);
+  });
+
+  test('Try Again asks at once and the waits go on from there', async () => {
+    service.categories = () => ({ status: 503 });
+    renderHome();
+    await wait(0);
+    await expectRetryAfter(retryDelayMs(service.categoryRequestCount));
+
+    fireEvent.press(screen.getByTestId('home-try-again'));
+    await wait(0);
+    const failed = service.categoryRequestCount;
+    // The wait that was running is given up; the next one follows the tap's failure.
+    await expectRetryAfter(retryDelayMs(failed));
+  });
+
+  test('coming back online asks at once; a report of being online from the start does not', async () => {
+    service.categories = () => new Error('Network request failed');
+    renderHome();
+    await wait(0);
+    const first = service.categoryRequestCount;
+    const listener = netInfoListeners().at(-1)!;
+    const report = (isConnected: boolean) =>
+      act(async () => listener({ isConnected } as NetInfoState));
+
+    await report(true);
+    await wait(0);
+    expect(service.categoryRequestCount).toBe(first);
+    await report(false);
+    await report(true);
+    await wait(0);
+    expect(service.categoryRequestCount).toBe(first + 1);
+  });
+
+  test('leaving the screen stops the retries', async () => {
+    service.categories = () => new Error('Network request failed');
+    const { unmount } = renderHome();
+    await wait(0);
+    const asked = service.categoryRequestCount;
+    unmount();
+    await wait(120000);
+    expect(service.categoryRequestCount).toBe(asked);
   });
 });

@@ -20,22 +20,22 @@ import {
 import { HomeBody } from '../components/home_body';
 import { SearchButton } from './search/SearchButton';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
-import { Category } from '../model/category_model';
+import { TryAgainButton } from '../components/ui/TryAgainButton';
+import type { Category } from '../model/category_model';
 import { type JsonValue } from '../model/json_value';
 import { parseHtmlString } from '../utils/html_text';
 import { ApiService } from '../services/api_service';
 import { brandCss, fontFamily } from '../services/theme/theme';
 import { useThemeRevision } from '../services/theme/theme_scope';
+import { useCategoryTabs } from './home/category_tabs';
+
+export { latestTabName } from './home/category_tabs';
 
 export const homeTitle = 'تازہ ترین velmora';
-export const latestTabName = 'تازہ ترین';
 /** Written each time the tabs are built for a screen that was handed a category. */
 export const handedTabMarker = "selecting the handed category's tab";
 
 type TabRoute = { key: string; title: string };
-
-type CategoryAnswer =
-  { kind: 'waiting' } | { kind: 'failed' } | { kind: 'tabs'; tabs: readonly Category[] };
 
 /**
  * A tab's label: the name as plain text, as the category list shows it (markup in a tab label
@@ -52,46 +52,23 @@ export function handedTabIndex(id: JsonValue, tabCount: number): number | undefi
     : undefined;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The home screen: the latest recipes and one tab per category, each tab its own feed. */
 export function HomePage({ category }: { category?: Category }) {
   const [api] = useState(() => new ApiService());
   const revision = useThemeRevision();
-  const [answer, setAnswer] = useState<CategoryAnswer>({ kind: 'waiting' });
+  const { answer, retry } = useCategoryTabs(api, revision);
   const [index, setIndex] = useState(0);
 
-  // Asked anew at every rebuild of the root; what is shown stays until the newest answer comes.
+  // Every build of the tabs moves the selection back to the handed category's tab, animated
+  // from wherever it stands once the tabs are on screen.
   useEffect(() => {
-    // Cleared at the next rebuild or at teardown: only the newest request's answer is shown.
-    let live = true;
-    let frame: number | undefined;
-    api.getCategory().then(
-      (categories) => {
-        if (!live) return;
-        const latest = new Category({ id: 0, name: latestTabName, image: '' });
-        const tabs = [latest, ...categories];
-        setAnswer({ kind: 'tabs', tabs });
-        // Every build of the tabs moves the selection back to the handed category's tab,
-        // animated from wherever it stands once the tabs are on screen.
-        if (category) {
-          console.log(handedTabMarker);
-          const wanted = handedTabIndex(category.id, tabs.length);
-          if (wanted !== undefined) frame = requestAnimationFrame(() => setIndex(wanted));
-        }
-      },
-      (error: unknown) => {
-        console.log(errorText(error));
-        if (live) setAnswer({ kind: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [api, revision, category]);
+    if (answer.kind !== 'tabs' || !category) return;
+    console.log(handedTabMarker);
+    const wanted = handedTabIndex(category.id, answer.tabs.length);
+    if (wanted === undefined) return;
+    const frame = requestAnimationFrame(() => setIndex(wanted));
+    return () => cancelAnimationFrame(frame);
+  }, [answer, category]);
 
   return (
     <ScreenFrame title={homeTitle} testID="home-screen" actions={<SearchButton />}>
@@ -100,6 +77,11 @@ export function HomePage({ category }: { category?: Category }) {
       ) : (
         <View style={styles.loading}>
           <ActivityIndicator color={brandCss} size="large" testID="home-loading" />
+          {answer.failed ? (
+            <View style={styles.retryBox}>
+              <TryAgainButton onPress={retry} testID="home-try-again" />
+            </View>
+          ) : null}
         </View>
       )}
     </ScreenFrame>
@@ -192,6 +174,8 @@ const labelBase: TextStyle = { fontFamily, paddingHorizontal: 4, textAlign: 'cen
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // As wide as the feed's button, which sits in a notice with these side margins.
+  retryBox: { alignSelf: 'stretch', marginHorizontal: 16 },
   tabs: { flex: 1 },
   tabBar: { backgroundColor: brandCss, elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', paddingHorizontal: 8, minHeight: 40 },

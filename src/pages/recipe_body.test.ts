@@ -1,4 +1,5 @@
 import {
+  isBodyPictureAddress,
   methodMarker,
   normaliseRecipeBody,
   prepareRecipeBody,
@@ -110,5 +111,28 @@ describe('recipeTagsStyles', () => {
       expect(style).not.toHaveProperty('writingDirection');
       expect(style).not.toHaveProperty('direction');
     }
+  });
+});
+
+describe('isBodyPictureAddress', () => {
+  test.each<[unknown, boolean]>([
+    ['https://pictures.test/a.png', true],
+    ['http://pictures.test/a.png', true],
+    ['HTTPS://PICTURES.TEST/A.PNG', true],
+    ['  https://pictures.test/a.png ', true],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['file:///sdcard/DCIM/a.png', false],
+    ['content://media/external/images/1', false],
+    ['//pictures.test/a.png', false],
+    ['/images/a.png', false],
+    ['a.png', false],
+    ['https:///a.png', false],
+    ['https:\\\\pictures.test/a.png', false],
+    ['ftp://pictures.test/a.png', false],
+    ['', false],
+    [undefined, false],
+  ])('%p: %p', (src, allowed) => {
+    expect(isBodyPictureAddress(src)).toBe(allowed);
   });
 });

@@ -43,6 +43,16 @@ export function prepareRecipeBody(description: unknown): string[] {
   return splitRecipeBody(normaliseRecipeBody(body));
 }
 
+/**
+ * Whether a body picture may be loaded: only absolute http and https addresses. Bodies come
+ * from outside, and other schemes (file:, content:, data:, javascript:) reach into the device
+ * or the app, or hide payloads; relative ones have no host to come from.
+ */
+export function isBodyPictureAddress(src: unknown): boolean {
+  // Leading and trailing spaces are dropped, as HTML does for a src.
+  return typeof src === 'string' && /^https?:\/\/[^\s/?#\\]/i.test(src.trim());
+}
+
 // The renderer takes line heights in pixels, not as multiples of the font size.
 const lineHeight = (fontSize: number, multiple: number) =>
   Math.round(fontSize * multiple * 10) / 10;

@@ -3,47 +3,59 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { request } from 'node:http';
 
 import { startRecipeService, type Fault, type RecipeService } from '../../recipe-service/server';
-import { ApiService } from './api_service';
+import { ApiService, categoriesPath, recipesPath } from './api_service';
+import { checkReplyOrigin, ForeignOriginError, RequestTimeoutError } from './http/request_limits';
 
 /** The request as the client hands it to fetch. */
 interface FetchInit {
   method: string;
   headers: Record<string, string>;
   body: string;
+  signal?: AbortSignal;
 }
 
-// react-native's jest setup swaps fetch for a mock; this one really talks HTTP, and counts
-// body reads so a test can tell whether a reply was parsed at all.
+// react-native's jest setup swaps fetch for a mock; this one really talks HTTP, follows redirects
+// as fetch does (reporting the final address), honours the abort signal, and counts body reads
+// so a test can tell whether a reply was parsed at all.
 let bodyReads = 0;
-const nodeFetch = jest.fn(
-  (url: string, init: FetchInit) =>
-    new Promise((resolve, reject) => {
-      const headers = { ...init.headers, 'Content-Length': String(Buffer.byteLength(init.body)) };
-      const req = request(url, { method: init.method, headers, agent: false }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          resolve({
-            status: res.statusCode,
-            headers: {
-              get: (name: string) => {
-                const value = res.headers[name.toLowerCase()];
-                return value === undefined ? null : String(value);
-              },
+function httpFetch(url: string, init: FetchInit, hops = 0): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const headers = { ...init.headers, 'Content-Length': String(Buffer.byteLength(init.body)) };
+    const req = request(url, { method: init.method, headers, agent: false }, (res) => {
+      const location = res.headers.location;
+      if (res.statusCode && res.statusCode >= 300 && res.statusCode < 400 && location) {
+        res.resume();
+        if (hops >= 5) return reject(new TypeError('too many redirects'));
+        return resolve(httpFetch(new URL(location, url).href, init, hops + 1));
+      }
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode,
+          url,
+          redirected: hops > 0,
+          headers: {
+            get: (name: string) => {
+              const value = res.headers[name.toLowerCase()];
+              return value === undefined ? null : String(value);
             },
-            arrayBuffer: async () => {
-              bodyReads++;
-              return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
-            },
-          });
+          },
+          arrayBuffer: async () => {
+            bodyReads++;
+            return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+          },
         });
       });
-      req.on('error', reject);
-      req.end(init.body);
-    }),
-);
+    });
+    req.on('error', reject);
+    init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
+    req.end(init.body);
+  });
+}
+const nodeFetch = jest.fn((url: string, init: FetchInit) => httpFetch(url, init));
 
 const recipes = [
   {
@@ -64,21 +76,26 @@ const categories = [
 ];
 
 let service: RecipeService;
+/** Another origin that answers like the service, for redirects away from it. */
+let other: RecipeService;
 let log: jest.SpyInstance;
 const originalFetch = globalThis.fetch;
 
 beforeAll(async () => {
   service = await startRecipeService({ recipes, categories });
+  other = await startRecipeService({ recipes, categories });
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
 });
 
 afterAll(async () => {
   globalThis.fetch = originalFetch;
   await service.close();
+  await other.close();
 });
 
 beforeEach(async () => {
   service.reset();
+  other.reset();
   nodeFetch.mockClear();
   bodyReads = 0;
   await AsyncStorage.clear();
@@ -89,8 +106,8 @@ afterEach(() => {
   log.mockRestore();
 });
 
-async function client(): Promise<ApiService> {
-  const api = new ApiService(service.url);
+async function client(timeLimitMs?: number): Promise<ApiService> {
+  const api = new ApiService(service.url, timeLimitMs);
   await api.favouritesLoaded;
   return api;
 }
@@ -161,6 +178,7 @@ describe('requests', () => {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
         body: 'pkg=com.tarvelo.velmora',
+        signal: expect.any(AbortSignal),
       },
     );
   });
@@ -245,6 +263,65 @@ describe('failures', () => {
       await expect(run(await client())).rejects.toThrow(error);
       expect(log).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('time limit and origin', () => {
+  const operations = [
+    ['getArticle', (api: ApiService) => api.getArticle(0, 0), 'recipes'],
+    ['getCategory', (api: ApiService) => api.getCategory(), 'categories'],
+  ] as const;
+
+  describe.each(operations)('%s', (_, run, endpoint) => {
+    test('a reply slower than the limit fails, and the request is given up', async () => {
+      service.fault(endpoint, { kind: 'delay', ms: 5000 });
+      const api = await client(150);
+      const started = Date.now();
+      await expect(run(api)).rejects.toThrow(RequestTimeoutError);
+      expect(Date.now() - started).toBeLessThan(2000);
+      const signal = nodeFetch.mock.calls[0][1].signal;
+      expect(signal?.aborted).toBe(true);
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    test('a reply within the limit is read as usual', async () => {
+      service.fault(endpoint, { kind: 'delay', ms: 50 });
+      expect((await run(await client(3000))).length).toBeGreaterThan(0);
+    });
+
+    const path = endpoint === 'recipes' ? recipesPath : categoriesPath;
+
+    test('a redirect to another origin fails, whatever that origin answers', async () => {
+      service.fault(endpoint, { kind: 'redirect', to: other.url + path });
+      const api = await client();
+      const failure = run(api);
+      await expect(failure).rejects.toThrow(ForeignOriginError);
+      // The other origin answered a good list; it was not read.
+      expect(other.requests).toHaveLength(1);
+      expect(bodyReads).toBe(0);
+    });
+
+    test('a redirect within the service is followed', async () => {
+      service.fault(endpoint, { kind: 'redirect', to: path + '?again' });
+      expect((await run(await client())).length).toBeGreaterThan(0);
+      expect(service.requests).toHaveLength(2);
+    });
+  });
+
+  test.each<[string, { url?: string; redirected?: boolean }, string, boolean]>([
+    ['same origin, other path', { url: 'https://r.test/x' }, 'https://r.test', true],
+    ['default port written out', { url: 'https://r.test:443/x' }, 'https://r.test', true],
+    ['no address, not redirected', {}, 'https://r.test', true],
+    ['another host', { url: 'https://evil.test/x' }, 'https://r.test', false],
+    ['same host, plain http', { url: 'http://r.test/x' }, 'https://r.test', false],
+    ['same host, another port', { url: 'https://r.test:8443/x' }, 'https://r.test', false],
+    ['a subdomain', { url: 'https://a.r.test/x' }, 'https://r.test', false],
+    ['redirected to an unknown address', { redirected: true }, 'https://r.test', false],
+    ['an address that does not parse', { url: 'not a url' }, 'https://r.test', false],
+  ])('reply origin: %s', (_, reply, serviceUrl, accepted) => {
+    const check = () => checkReplyOrigin(reply, serviceUrl);
+    if (accepted) expect(check).not.toThrow();
+    else expect(check).toThrow(ForeignOriginError);
   });
 });
 

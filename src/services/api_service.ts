@@ -5,6 +5,7 @@ import { readFavouriteIds } from '../model/favourites_store';
 import { textForm, type JsonValue } from '../model/json_value';
 import { formBody, formContentType } from './http/form_encoding';
 import { readJsonObjects } from './http/reply_decoding';
+import { checkReplyOrigin, withTimeLimit } from './http/request_limits';
 
 export const recipesPath = '/recipes_brevask/api/allrecipesurdu1';
 export const categoriesPath = '/recipes_brevask/api/allcategoriesurdu1';
@@ -15,14 +16,23 @@ export const pageSize = 20;
 /** The parts of a fetch reply this client reads. */
 interface Reply {
   status: number;
+  /** The address the reply finally came from, after any redirects. */
+  url?: string;
+  redirected?: boolean;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 type Fetch = (
   url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: string; signal?: AbortSignal },
+  init: { method: 'POST'; headers: Record<string, string>; body: string; signal: AbortSignal },
 ) => Promise<Reply>;
+
+/** A reply that passed the guards, with its body read within the time limit. */
+interface ReadReply {
+  contentType: string | null;
+  body: ArrayBuffer | null;
+}
 
 /** The client of the recipe service; every screen state that needs it makes its own. */
 export class ApiService {
@@ -33,9 +43,14 @@ export class ApiService {
   readonly favouritesLoaded: Promise<void>;
 
   private readonly baseUrl: string;
+  private readonly timeLimitMs: number;
 
-  constructor(baseUrl: string = config.recipeServiceUrl) {
+  constructor(
+    baseUrl: string = config.recipeServiceUrl,
+    timeLimitMs: number = config.requestTimeLimitMs,
+  ) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
+    this.timeLimitMs = timeLimitMs;
     this.favouritesLoaded = this.getFavourite().catch((error: unknown) => {
       // The ids stay as they were; recipes then simply show as non-favourites.
       console.log('Failed to read the favourite ids: ' + String(error));
@@ -68,8 +83,8 @@ export class ApiService {
       ],
       signal,
     );
-    if (reply.status !== 200) throw new Error("Can't get the Articles");
-    const objects = readJsonObjects(await reply.arrayBuffer(), reply.headers.get('content-type'));
+    if (reply.body === null) throw new Error("Can't get the Articles");
+    const objects = readJsonObjects(reply.body, reply.contentType);
     // Read now, after the reply: ids loaded meanwhile count for this page.
     const favouriteIds = this.favouriteIds;
     return objects.map((json) => Article.fromJson(json, favouriteIds));
@@ -78,25 +93,35 @@ export class ApiService {
   /** Every category, in the order of the reply. Nothing is cached. */
   async getCategory(): Promise<Category[]> {
     const reply = await this.post(categoriesPath, [['pkg', applicationId]]);
-    if (reply.status !== 200) throw new Error("Can't get the categories");
-    const objects = readJsonObjects(await reply.arrayBuffer(), reply.headers.get('content-type'));
+    if (reply.body === null) throw new Error("Can't get the categories");
+    const objects = readJsonObjects(reply.body, reply.contentType);
     const categories = objects.map((json) => Category.fromJson(json));
     console.log(this.baseUrl + categoriesPath);
     return categories;
   }
 
+  /**
+   * POSTs the form and reads the reply within the time limit; the body of a reply other than
+   * 200 is left unread (null). An abort of `signal` drops the request.
+   */
   private post(
     path: string,
     fields: readonly (readonly [string, string])[],
-    signal?: AbortSignal,
-  ): Promise<Reply> {
+    dropped?: AbortSignal,
+  ): Promise<ReadReply> {
     // Looked up at each call, so a test can put its own fetch in place.
     const fetch = globalThis.fetch as unknown as Fetch;
-    return fetch(this.baseUrl + path, {
-      method: 'POST',
-      headers: { 'Content-Type': formContentType },
-      body: formBody(fields),
-      ...(signal ? { signal } : {}),
+    return withTimeLimit(this.timeLimitMs, dropped, async (signal) => {
+      const reply = await fetch(this.baseUrl + path, {
+        method: 'POST',
+        headers: { 'Content-Type': formContentType },
+        body: formBody(fields),
+        signal,
+      });
+      checkReplyOrigin(reply, this.baseUrl);
+      const contentType = reply.headers.get('content-type');
+      if (reply.status !== 200) return { contentType, body: null };
+      return { contentType, body: await reply.arrayBuffer() };
     });
   }
 }

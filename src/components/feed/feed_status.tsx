@@ -9,9 +9,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { fontFamily } from '../../services/theme/theme';
+import { TryAgainButton } from '../ui/TryAgainButton';
 
 export const crossFadeMs = 250;
 
@@ -98,28 +99,13 @@ function FirstPageNotice({
   onRetry?: () => void;
   testID: string;
 }) {
-  const primary = useTheme().colors.primary;
   return (
     <View style={styles.notice} testID={testID}>
       <Text variant="titleLarge" style={styles.noticeTitle}>
         {title}
       </Text>
       <Text style={styles.noticeMessage}>{lines}</Text>
-      {onRetry ? (
-        <Button
-          mode="elevated"
-          buttonColor={primary}
-          textColor="white"
-          icon={({ size }) => <MaterialIcons name="refresh" size={size} color="white" />}
-          style={styles.tryAgain}
-          contentStyle={styles.tryAgainContent}
-          labelStyle={styles.tryAgainLabel}
-          onPress={onRetry}
-          testID="feed-try-again"
-        >
-          Try Again
-        </Button>
-      ) : null}
+      {onRetry ? <TryAgainButton onPress={onRetry} testID="feed-try-again" /> : null}
     </View>
   );
 }
@@ -191,16 +177,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
     textAlign: 'center',
     paddingHorizontal: 4,
-  },
-  tryAgain: { marginTop: 48, alignSelf: 'stretch' },
-  tryAgainContent: { height: 50 },
-  tryAgainLabel: {
-    ...english,
-    fontFamily,
-    fontSize: 16,
-    lineHeight: 32,
-    marginVertical: 0,
-    color: 'white',
   },
   footer: { paddingVertical: 16, alignItems: 'center' },
   footerText: {

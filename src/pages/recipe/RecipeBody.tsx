@@ -1,6 +1,8 @@
 import RenderHTML, {
+  isDomElement,
   type CustomTagRendererRecord,
   type MixedStyleDeclaration,
+  type Node as DomNode,
 } from '@native-html/render';
 import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
@@ -12,7 +14,7 @@ import { RenderGuard } from '../../components/ui/render_guard';
 import { logPictureFailure, recipePictureSource } from '../../components/ui/recipe_picture';
 import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
-import { recipeTagsStyles } from '../recipe_body';
+import { isBodyPictureAddress, recipeTagsStyles } from '../recipe_body';
 import { rightMargin } from './sides';
 import { fontScaleCap, scaleTagsStyles } from './text_size/text_scale';
 import { useBodyTextScale } from './text_size/text_size_state';
@@ -27,6 +29,11 @@ const markerTextStyle = (scale: number) => ({
 });
 
 export type LinkPress = (address: string | undefined) => void;
+
+/** Body pictures from anywhere but the web are left out of the document altogether. */
+function ignoreUnsafePicture(node: DomNode): boolean {
+  return isDomElement(node) && node.name === 'img' && !isBodyPictureAddress(node.attribs.src);
+}
 
 /** A body block in the app's right-to-left Nastaliq; the renderer ignores dir="rtl". */
 export const RecipeHtml = memo(function RecipeHtml({
@@ -90,6 +97,10 @@ export const RecipeHtml = memo(function RecipeHtml({
           renderersProps={renderersProps}
           renderers={renderers}
           defaultTextProps={defaultTextProps}
+          // Only our tag styles apply: inline widths, sizes and positions from the service
+          // would push the text out of its box.
+          enableCSSInlineProcessing={false}
+          ignoreDomNode={ignoreUnsafePicture}
         />
       </RenderGuard>
     </View>
