@@ -1,7 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, LogBox, Platform, StyleSheet } from 'react-native';
@@ -19,7 +18,7 @@ import { FavouritePage } from './pages/favourite';
 import { HomePage } from './pages/home';
 import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
 import { forceRightToLeft } from './services/platform/rtl';
-import { fontFamily } from './services/theme/theme';
+import { useAppFont } from './services/theme/app_font';
 import { ThemeScope, useColourScheme, useThemeRevision } from './services/theme/theme_scope';
 import { uiThemeFor } from './services/theme/ui_theme';
 
@@ -61,8 +60,7 @@ export function MyApp({
   useThemeRevision();
   const scheme = useColourScheme();
   const theme = uiThemeFor(scheme);
-  // Native builds embed the font; the browser loads it here.
-  useFonts({ [fontFamily]: require('../assets/fonts/NotoNastaliqUrdu-Regular.ttf') });
+  useAppFont();
 
   const background = useSchemeTransition(theme.paper.colors.background);
 
