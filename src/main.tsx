@@ -4,11 +4,11 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, LogBox, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
+import { GestureRoot } from './components/ui/GestureRoot';
 import { config } from './config';
 import { linking, type RootStackParamList } from './navigation';
 import { AboutUs } from './pages/aboutus';
@@ -65,7 +65,7 @@ export function MyApp({
   const background = useSchemeTransition(theme.paper.colors.background);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme.paper}>
           <Animated.View
@@ -97,7 +97,7 @@ export function MyApp({
           </Animated.View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -128,6 +128,8 @@ function useSchemeTransition(colour: string) {
       toValue: 1,
       duration: schemeTransitionMs,
       useNativeDriver: false,
+      // Lists must not hold their next rows back for a colour change.
+      isInteraction: false,
     }).start();
   }, [pair, progress]);
   return useMemo(
