@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { Category } from '../model/category_model';
 import { AdHelper } from '../services/ad_helper';
@@ -16,7 +16,7 @@ import {
   FirstPageProgress,
   ProgressFooter,
 } from './feed/feed_status';
-import { usePagedFeed, type FeedStatus } from './feed/paged_feed';
+import { usePagedFeed, type FeedStatus, type PrefetchedPage } from './feed/paged_feed';
 
 function feedSlot(n: number, unitId: () => string): NativeSlotSpec {
   return { unitId, delayMs: n * 1000, slotKey: String(n), failureLabel: `Ad ${n}` };
@@ -54,10 +54,20 @@ function footerDisplay(status: FeedStatus): FooterDisplay {
 // Any visible pixel counts: a row is "drawn" once it shows, not when the list buffers it.
 const viewability = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
-/** The endless recipe feed of one tab: its own service, pages and ten ads. */
-export function HomeBody({ category }: { category?: Category }) {
-  const [api] = useState(() => new ApiService());
-  const feed = usePagedFeed(category, api);
+/**
+ * The endless recipe feed of one tab: its own service, pages and ten ads. A latest feed may be
+ * handed its first page already under way, with the service that asked for it.
+ */
+export function HomeBody({
+  category,
+  prefetched,
+}: {
+  category?: Category;
+  prefetched?: PrefetchedPage;
+}) {
+  const [early] = useState(() => prefetched?.take());
+  const [api] = useState(() => early?.api ?? new ApiService());
+  const feed = usePagedFeed(category, api, early?.records);
   const ads = useNativeSlots(feedSlotSpecs);
   const rows = useMemo(() => buildRows(feed.pages, ads), [feed.pages, ads]);
 
@@ -106,6 +116,7 @@ export function HomeBody({ category }: { category?: Category }) {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
+        initialNumToRender={initialRows}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={viewability}
         ListFooterComponent={<CrossFade active={footer} render={renderFooter} />}
@@ -122,6 +133,9 @@ export function HomeBody({ category }: { category?: Category }) {
     />
   );
 }
+
+// The browser draws a whole first page at once rather than ten rows and the rest a turn later.
+const initialRows = Platform.OS === 'web' ? 20 : 10;
 
 const rowKey = (row: FeedRow<NativeAd>) => row.key;
 

@@ -232,3 +232,61 @@ describe('the category request', () => {
     expect(tabs()).toHaveLength(0);
   });
 });
+
+describe('the latest feed’s first page', () => {
+  test('is asked for alongside the categories; the loading display stays until they come', async () => {
+    const answer = deferred<Answer>();
+    service.categories = () => answer.promise;
+    renderHome();
+    await waitFor(() => expect(service.recipeRequests).toEqual([{ offset: '0', categoryId: '0' }]));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(screen.queryAllByTestId('recipe-tile')).toHaveLength(0);
+
+    await act(async () => answer.resolve(categories('سالن')));
+    await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3));
+    expect(service.recipeRequests).toHaveLength(1);
+  });
+
+  test('a failure of the early request reaches the feed’s error display, and retry asks again', async () => {
+    const answer = deferred<Answer>();
+    service.categories = () => answer.promise;
+    let fail = true;
+    service.recipes = () => (fail ? { status: 500 } : recipes(3));
+    renderHome();
+    await waitFor(() => expect(service.recipeRequests).toHaveLength(1));
+    await act(async () => answer.resolve(categories('سالن')));
+    await waitFor(() => expect(screen.getByTestId('feed-first-error')).toBeTruthy());
+
+    fail = false;
+    fireEvent.press(screen.getByTestId('feed-try-again'));
+    await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3));
+    expect(service.recipeRequests).toHaveLength(2);
+  });
+
+  test('a feed built again after a failed rebuild asks for its own page', async () => {
+    let answer: Answer = categories('سالن');
+    service.categories = () => answer;
+    renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3));
+    const first = screen.getAllByTestId('recipe-tile').length;
+
+    answer = { status: 500 };
+    await switchScheme();
+    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeTruthy());
+    answer = categories('سالن');
+    await act(async () => {
+      await notifier.setDarkMode();
+    });
+    await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(first));
+    expect(service.recipeRequests).toHaveLength(2);
+  });
+
+  test('a screen handed a category asks for nothing before its tabs', async () => {
+    const answer = deferred<Answer>();
+    service.categories = () => answer.promise;
+    renderHome(new Category({ id: 1, name: 'سالن' }));
+    await waitFor(() => expect(service.categoryRequestCount).toBe(1));
+    expect(service.recipeRequests).toHaveLength(0);
+    await act(async () => answer.resolve(categories('سالن')));
+  });
+});

@@ -19,6 +19,7 @@ import {
 
 import { HomeBody } from '../components/home_body';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
+import { prefetchLatestPage, type PrefetchedPage } from '../components/feed/paged_feed';
 import { Category } from '../model/category_model';
 import { type JsonValue } from '../model/json_value';
 import { parseHtmlString } from '../utils/html_text';
@@ -58,6 +59,8 @@ function errorText(error: unknown): string {
 /** The home screen: the latest recipes and one tab per category, each tab its own feed. */
 export function HomePage({ category }: { category?: Category }) {
   const [api] = useState(() => new ApiService());
+  // The first tab is the latest feed: its first page is asked for alongside the categories.
+  const [prefetched] = useState(() => (category ? undefined : prefetchLatestPage()));
   const revision = useThemeRevision();
   const [answer, setAnswer] = useState<CategoryAnswer>({ kind: 'waiting' });
   const [index, setIndex] = useState(0);
@@ -95,7 +98,12 @@ export function HomePage({ category }: { category?: Category }) {
   return (
     <ScreenFrame title={homeTitle} testID="home-screen">
       {answer.kind === 'tabs' ? (
-        <CategoryTabs tabs={answer.tabs} index={index} onIndexChange={setIndex} />
+        <CategoryTabs
+          tabs={answer.tabs}
+          index={index}
+          onIndexChange={setIndex}
+          prefetched={prefetched}
+        />
       ) : (
         <View style={styles.loading}>
           <ActivityIndicator color={brandCss} size="large" testID="home-loading" />
@@ -109,10 +117,12 @@ function CategoryTabs({
   tabs,
   index,
   onIndexChange,
+  prefetched,
 }: {
   tabs: readonly Category[];
   index: number;
   onIndexChange: (index: number) => void;
+  prefetched?: PrefetchedPage;
 }) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -131,7 +141,12 @@ function CategoryTabs({
       <TabView
         navigationState={navigationState}
         onIndexChange={onIndexChange}
-        renderScene={({ route }) => <HomeBody category={tabs[Number(route.key)]} />}
+        renderScene={({ route }) => (
+          <HomeBody
+            category={tabs[Number(route.key)]}
+            prefetched={route.key === '0' ? prefetched : undefined}
+          />
+        )}
         renderTabBar={renderTabBar}
         commonOptions={tabOptions}
         lazy
