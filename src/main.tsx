@@ -2,8 +2,8 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type Ref } from 'react';
-import { Animated, LogBox, Platform, StyleSheet } from 'react-native';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { Animated, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,10 +11,6 @@ import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
 import { GestureRoot } from './components/ui/GestureRoot';
 import { config } from './config';
 import { linking, type RootStackParamList } from './navigation';
-import { AboutUs } from './pages/aboutus';
-import { ArticlePage } from './pages/articles_details_page';
-import { CategoriesPage } from './pages/categories';
-import { FavouritePage } from './pages/favourite';
 import { HomePage } from './pages/home';
 import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
 import { forceRightToLeft } from './services/platform/rtl';
@@ -26,6 +22,25 @@ export const appTitle = 'تازہ ترین velmora';
 export const schemeTransitionMs = 200;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the home screen is needed at start; the others are evaluated (and in the browser fetched,
+// each its own chunk) when first opened.
+const ArticlePage = lazy(() =>
+  import('./pages/articles_details_page').then((m) => ({ default: m.ArticlePage })),
+);
+const AboutUsPage = lazy(() => import('./pages/aboutus').then((m) => ({ default: m.AboutUs })));
+const CategoriesScreen = lazy(() =>
+  import('./pages/categories').then((m) => ({ default: m.CategoriesPage })),
+);
+const FavouriteScreen = lazy(() =>
+  import('./pages/favourite').then((m) => ({ default: m.FavouritePage })),
+);
+
+function Loaded({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={<View style={styles.root} testID="screen-loading" />}>{children}</Suspense>
+  );
+}
 
 // Records travel by reference in route params on purpose (one shared Article per recipe).
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -86,9 +101,9 @@ export function MyApp({
               >
                 <Stack.Screen name="/home" component={HomeRoute} />
                 <Stack.Screen name="/article" component={ArticleRoute} />
-                <Stack.Screen name="/about" component={AboutUs} />
-                <Stack.Screen name="/categories" component={CategoriesPage} />
-                <Stack.Screen name="/favourite" component={FavouritePage} />
+                <Stack.Screen name="/about" component={AboutRoute} />
+                <Stack.Screen name="/categories" component={CategoriesRoute} />
+                <Stack.Screen name="/favourite" component={FavouriteRoute} />
                 <Stack.Screen name="recipe" component={RecipeRoute} />
                 <Stack.Screen name="categoryHome" component={CategoryHomeRoute} />
               </Stack.Navigator>
@@ -106,11 +121,43 @@ function HomeRoute() {
 }
 
 function ArticleRoute() {
-  return <ArticlePage />;
+  return (
+    <Loaded>
+      <ArticlePage />
+    </Loaded>
+  );
 }
 
 function RecipeRoute({ route }: { route: { params?: RootStackParamList['recipe'] } }) {
-  return <ArticlePage article={route.params?.article} />;
+  return (
+    <Loaded>
+      <ArticlePage article={route.params?.article} />
+    </Loaded>
+  );
+}
+
+function AboutRoute() {
+  return (
+    <Loaded>
+      <AboutUsPage />
+    </Loaded>
+  );
+}
+
+function CategoriesRoute() {
+  return (
+    <Loaded>
+      <CategoriesScreen />
+    </Loaded>
+  );
+}
+
+function FavouriteRoute() {
+  return (
+    <Loaded>
+      <FavouriteScreen />
+    </Loaded>
+  );
 }
 
 function CategoryHomeRoute({ route }: { route: { params?: RootStackParamList['categoryHome'] } }) {
