@@ -1,12 +1,20 @@
-import { useEffect, useMemo, useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { brandCss, fontFamily } from '../../services/theme/theme';
-import { AppDrawer } from '../AppDrawer';
 import { DrawerControlContext } from './drawer_control';
+
+// The drawer's contents are evaluated on its first opening, not at start.
+const AppDrawer = lazy(() => import('../AppDrawer').then((m) => ({ default: m.AppDrawer })));
+
+// From the icon font the app already uses, so no second icon font is fetched for one glyph.
+const menuIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="menu" size={size} color={color} />
+);
 
 export type TitleBar = 'brand' | 'scheme';
 
@@ -83,14 +91,18 @@ export function ScreenFrame({
           backgroundColor: theme.colors.background,
         }}
         renderDrawerContent={() =>
-          open || content.mounted ? <AppDrawer key={content.session} /> : null
+          open || content.mounted ? (
+            <Suspense fallback={null}>
+              <AppDrawer key={content.session} />
+            </Suspense>
+          ) : null
         }
       >
         <View style={styles.screen} testID={testID}>
           <View style={{ backgroundColor: bar }} testID="title-bar">
             <Appbar.Header style={{ backgroundColor: bar }}>
               <Appbar.Action
-                icon="menu"
+                icon={menuIcon}
                 iconColor="white"
                 accessibilityLabel="مینو کھولیں"
                 testID="open-drawer"
