@@ -2,13 +2,14 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
 import { GestureRoot } from './components/ui/GestureRoot';
+import { onFirstUse } from './components/ui/on_first_use';
 import { config } from './config';
 import { linking, type RootStackParamList } from './navigation';
 import { HomePage } from './pages/home';
@@ -25,22 +26,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the home screen is needed at start; the others are evaluated (and in the browser fetched,
 // each its own chunk) when first opened.
-const ArticlePage = lazy(() =>
-  import('./pages/articles_details_page').then((m) => ({ default: m.ArticlePage })),
+const loading = () => <View style={styles.root} testID="screen-loading" />;
+const ArticlePage = onFirstUse(
+  () => import('./pages/articles_details_page').then((m) => m.ArticlePage),
+  loading,
 );
-const AboutUsPage = lazy(() => import('./pages/aboutus').then((m) => ({ default: m.AboutUs })));
-const CategoriesScreen = lazy(() =>
-  import('./pages/categories').then((m) => ({ default: m.CategoriesPage })),
+const AboutRoute = onFirstUse(() => import('./pages/aboutus').then((m) => m.AboutUs), loading);
+const CategoriesRoute = onFirstUse(
+  () => import('./pages/categories').then((m) => m.CategoriesPage),
+  loading,
 );
-const FavouriteScreen = lazy(() =>
-  import('./pages/favourite').then((m) => ({ default: m.FavouritePage })),
+const FavouriteRoute = onFirstUse(
+  () => import('./pages/favourite').then((m) => m.FavouritePage),
+  loading,
 );
-
-function Loaded({ children }: { children: ReactNode }) {
-  return (
-    <Suspense fallback={<View style={styles.root} testID="screen-loading" />}>{children}</Suspense>
-  );
-}
 
 // Records travel by reference in route params on purpose (one shared Article per recipe).
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -121,43 +120,11 @@ function HomeRoute() {
 }
 
 function ArticleRoute() {
-  return (
-    <Loaded>
-      <ArticlePage />
-    </Loaded>
-  );
+  return <ArticlePage />;
 }
 
 function RecipeRoute({ route }: { route: { params?: RootStackParamList['recipe'] } }) {
-  return (
-    <Loaded>
-      <ArticlePage article={route.params?.article} />
-    </Loaded>
-  );
-}
-
-function AboutRoute() {
-  return (
-    <Loaded>
-      <AboutUsPage />
-    </Loaded>
-  );
-}
-
-function CategoriesRoute() {
-  return (
-    <Loaded>
-      <CategoriesScreen />
-    </Loaded>
-  );
-}
-
-function FavouriteRoute() {
-  return (
-    <Loaded>
-      <FavouriteScreen />
-    </Loaded>
-  );
+  return <ArticlePage article={route.params?.article} />;
 }
 
 function CategoryHomeRoute({ route }: { route: { params?: RootStackParamList['categoryHome'] } }) {

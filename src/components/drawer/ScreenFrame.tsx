@@ -1,15 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { brandCss, fontFamily } from '../../services/theme/theme';
+import { onFirstUse } from '../ui/on_first_use';
 import { DrawerControlContext } from './drawer_control';
 
 // The drawer's contents are evaluated on its first opening, not at start.
-const AppDrawer = lazy(() => import('../AppDrawer').then((m) => ({ default: m.AppDrawer })));
+const AppDrawer = onFirstUse(
+  () => import('../AppDrawer').then((m) => m.AppDrawer),
+  () => null,
+);
 
 // From the icon font the app already uses, so no second icon font is fetched for one glyph.
 const menuIcon = ({ size, color }: { size: number; color: string }) => (
@@ -91,11 +95,7 @@ export function ScreenFrame({
           backgroundColor: theme.colors.background,
         }}
         renderDrawerContent={() =>
-          open || content.mounted ? (
-            <Suspense fallback={null}>
-              <AppDrawer key={content.session} />
-            </Suspense>
-          ) : null
+          open || content.mounted ? <AppDrawer key={content.session} /> : null
         }
       >
         <View style={styles.screen} testID={testID}>
