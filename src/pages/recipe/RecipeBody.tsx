@@ -1,6 +1,6 @@
 import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
 import { Image } from 'expo-image';
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { logPictureFailure, recipePictureSource } from '../../components/ui/reci
 import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
 import { recipeTagsStyles } from '../recipe_body';
+import { sliceHtmlBody } from './body_slices';
 import { rightMargin } from './sides';
 
 export const methodHeading = 'ترکیب :';
@@ -20,8 +21,40 @@ const markerTextStyle = { fontSize: 22, lineHeight: recipeTagsStyles.li.lineHeig
 
 export type LinkPress = (address: string | undefined) => void;
 
-/** A body block in the app's right-to-left Nastaliq; the renderer ignores dir="rtl". */
+/**
+ * Characters of body drawn in one go: a screenful and more, yet well under 50 ms of the
+ * renderer's work, so a long body never holds the screen (or its back button) for long.
+ */
+export const bodySliceChars = 2000;
+
+/**
+ * A body block in the app's right-to-left Nastaliq; the renderer ignores dir="rtl". A long body
+ * is drawn a slice at a time: the first at once, each further one in a task of its own.
+ */
 export const RecipeHtml = memo(function RecipeHtml({
+  html,
+  onLinkPress,
+}: {
+  html: string;
+  onLinkPress: LinkPress;
+}) {
+  const slices = useMemo(() => sliceHtmlBody(html, bodySliceChars), [html]);
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= slices.length) return;
+    const timer = setTimeout(() => setDrawn((n) => n + 1), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, slices.length]);
+  return (
+    <View style={styles.block} testID="recipe-body-block">
+      {slices.slice(0, drawn).map((slice, i) => (
+        <HtmlSlice key={i} html={slice} onLinkPress={onLinkPress} />
+      ))}
+    </View>
+  );
+});
+
+const HtmlSlice = memo(function HtmlSlice({
   html,
   onLinkPress,
 }: {
@@ -53,7 +86,7 @@ export const RecipeHtml = memo(function RecipeHtml({
     [onLinkPress],
   );
   return (
-    <View style={styles.block} testID="recipe-body-block">
+    <>
       {/* A body the renderer cannot draw (nested too deep) still shows its text. */}
       <RenderGuard
         what="the recipe body"
@@ -72,7 +105,7 @@ export const RecipeHtml = memo(function RecipeHtml({
           renderersProps={renderersProps}
         />
       </RenderGuard>
-    </View>
+    </>
   );
 });
 
