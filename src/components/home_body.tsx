@@ -6,7 +6,7 @@ import { AdHelper } from '../services/ad_helper';
 import { ApiService } from '../services/api_service';
 import type { NativeAd } from '../services/ads/mobile_ads';
 import { NativeSlotView, useNativeSlots, type NativeSlotSpec } from './ads/ad_slots';
-import { CustomListTile } from './customListTile';
+import { CustomListTile, tileHeight } from './customListTile';
 import { buildRows, nextPageDue, type FeedRow } from './feed/feed_rows';
 import {
   CrossFade,
@@ -117,6 +117,8 @@ export function HomeBody({
         keyExtractor={rowKey}
         renderItem={renderRow}
         initialNumToRender={initialRows}
+        maxToRenderPerBatch={rowsPerBatch}
+        getItemLayout={fixedRowLayout}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={viewability}
         ListFooterComponent={<CrossFade active={footer} render={renderFooter} />}
@@ -136,6 +138,20 @@ export function HomeBody({
 
 // The browser draws a whole first page at once rather than ten rows and the rest a turn later.
 const initialRows = Platform.OS === 'web' ? 20 : 10;
+
+// Small batches keep every frame of a fast scroll short, even on a slow phone.
+const rowsPerBatch = 3;
+
+// In the browser every row is a bare entry (no ads there) of one known height, so the list
+// need not measure rows to know where they are.
+const fixedRowLayout =
+  Platform.OS === 'web'
+    ? (_rows: ArrayLike<FeedRow<NativeAd>> | null | undefined, index: number) => ({
+        length: tileHeight,
+        offset: tileHeight * index,
+        index,
+      })
+    : undefined;
 
 const rowKey = (row: FeedRow<NativeAd>) => row.key;
 
