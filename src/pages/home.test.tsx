@@ -233,6 +233,13 @@ describe('the category request', () => {
   });
 });
 
+/** The feed's cross-fade ends within the test, not after it. */
+const fadesDone = () =>
+  waitFor(() => {
+    expect(screen.queryByTestId('feed-first-progress')).toBeNull();
+    expect(screen.queryByTestId('feed-first-error')).toBeNull();
+  });
+
 describe('the latest feed’s first page', () => {
   test('is asked for alongside the categories; the loading display stays until they come', async () => {
     const answer = deferred<Answer>();
@@ -245,6 +252,7 @@ describe('the latest feed’s first page', () => {
     await act(async () => answer.resolve(categories('سالن')));
     await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3));
     expect(service.recipeRequests).toHaveLength(1);
+    await fadesDone();
   });
 
   test('a failure of the early request reaches the feed’s error display, and retry asks again', async () => {
@@ -261,6 +269,7 @@ describe('the latest feed’s first page', () => {
     fireEvent.press(screen.getByTestId('feed-try-again'));
     await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3));
     expect(service.recipeRequests).toHaveLength(2);
+    await fadesDone();
   });
 
   test('a feed built again after a failed rebuild asks for its own page', async () => {
@@ -279,6 +288,7 @@ describe('the latest feed’s first page', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(first));
     expect(service.recipeRequests).toHaveLength(2);
+    await fadesDone();
   });
 
   test('a screen handed a category asks for nothing before its tabs', async () => {
