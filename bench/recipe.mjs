@@ -5,6 +5,7 @@
 // (BENCH_ROUNDS times, default 3, medians) and timed from the tap: the longest main-thread block
 // until the body has finished drawing, the time to the first body text on screen, and, for the
 // 1 MB body, how long the back button takes to bring the feed back while the body still draws.
+// "All drawn" is when the body's text last grew.
 // Target: no block over 50 ms. Exits 1 when one is missed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,12 +31,15 @@ const paragraph =
   'ٹماٹر اور مصالحے ڈال کر اچھی طرح بھونیں۔ <em>دھیمی آنچ</em> پر پکنے دیں۔</p>\n';
 const listItem = '<li>ایک کپ چاول، دو کھانے کے چمچ گھی، آدھا چائے کا چمچ نمک</li>\n';
 
-/** An Urdu body of about `bytes` UTF-8 bytes: ingredients, the method heading, the method. */
+/**
+ * An Urdu body of about `bytes` UTF-8 bytes, shaped like a long real one: sections of a heading,
+ * a short list and a few paragraphs; the method heading halfway.
+ */
 function bodyOf(bytes) {
-  const half = bytes / 2;
-  let ingredients = '<h3>اجزاء</h3>\n<ul>\n';
-  while (Buffer.byteLength(ingredients) < half) ingredients += listItem;
-  ingredients += '</ul>\n';
+  const section = (n) =>
+    `<h3>حصہ ${n}</h3>\n<ul>\n${listItem.repeat(8)}</ul>\n${paragraph.repeat(6)}`;
+  let ingredients = '';
+  for (let n = 1; Buffer.byteLength(ingredients) < bytes / 2; n++) ingredients += section(n);
   let method = '';
   while (Buffer.byteLength(ingredients + method) < bytes) method += paragraph;
   return `${ingredients}<p>ترکیب</p>\n${method}`;
@@ -60,10 +64,18 @@ function watchMainThread() {
 /** Taps the first entry; resolves with the timings once the body has drawn and gone quiet. */
 async function openFirst(page) {
   await page.evaluate(() => {
-    window.__tapAt = performance.now();
-    window.__longTasks = [];
-    window.__frames.longest = 0;
-    window.__frames.since = window.__tapAt;
+    window.__tapAt = undefined;
+    // The tap's own time, as the browser stamps it.
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__tapAt = event.timeStamp;
+        window.__longTasks = [];
+        window.__frames.longest = 0;
+        window.__frames.since = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
     const firstText = () => {
       const block = document.querySelector('[data-testid="recipe-body-block"]');
       const rect = block?.getBoundingClientRect();
@@ -75,29 +87,39 @@ async function openFirst(page) {
     };
     window.__firstText = undefined;
     requestAnimationFrame(firstText);
-    document.querySelector('[data-testid="recipe-tile"]').click();
   });
+  await page.locator('[data-testid="recipe-tile"]').first().click();
   await page.waitForFunction(() => window.__firstText, null, { timeout: 120_000 });
 }
 
-/** Waits until no long task has come for 1.5 s (the body is drawn); returns the timings. */
+/**
+ * Waits until the body's text has stopped growing for 1.5 s (it is drawn; at most 4 minutes),
+ * then returns the timings: long tasks count from the tap to then.
+ */
 async function quietTimings(page) {
-  await page.waitForFunction(
-    () => {
-      const tasks = window.__longTasks;
-      const lastEnd = tasks.length
-        ? Math.max(...tasks.map((t) => t.startTime + t.duration))
-        : window.__firstText;
-      return performance.now() - lastEnd > 1500;
-    },
-    null,
-    { timeout: 300_000, polling: 200 },
-  );
-  return page.evaluate(() => ({
-    firstTextMs: window.__firstText - window.__tapAt,
-    longestBlockMs: Math.max(0, ...window.__longTasks.map((t) => t.duration)),
-    longestFrameMs: window.__frames.longest,
-  }));
+  const started = Date.now();
+  let seen = { length: -1, at: 0 };
+  while (Date.now() - started < 240_000) {
+    const { length, now } = await page.evaluate(() => ({
+      now: performance.now(),
+      length: [...document.querySelectorAll('[data-testid="recipe-body-block"]')].reduce(
+        (sum, block) => sum + block.textContent.length,
+        0,
+      ),
+    }));
+    if (length !== seen.length) seen = { length, at: now };
+    else if (now - seen.at > 1500) break;
+    await page.waitForTimeout(100);
+  }
+  return page.evaluate((drawnAt) => {
+    const tasks = window.__longTasks.filter((t) => t.startTime <= drawnAt);
+    return {
+      firstTextMs: window.__firstText - window.__tapAt,
+      drawnMs: drawnAt - window.__tapAt,
+      longestBlockMs: Math.max(0, ...tasks.map((t) => t.duration)),
+      longestFrameMs: window.__frames.longest,
+    };
+  }, seen.at);
 }
 
 async function freshPage(browser, url) {
@@ -153,19 +175,25 @@ try {
     if (size === sizes[sizes.length - 1]) {
       const { context, page } = await freshPage(browser, app.url + '/');
       await openFirst(page);
-      backMs = await page.evaluate(
-        () =>
-          new Promise((done) => {
-            const pressed = performance.now();
-            document.querySelector('[data-testid="recipe-back"]').click();
+      await page.evaluate(() => {
+        window.__backGone = undefined;
+        addEventListener(
+          'pointerdown',
+          (event) => {
+            const pressed = event.timeStamp;
             const gone = () => {
               if (!document.querySelector('[data-testid="recipe-screen"]')) {
-                done(performance.now() - pressed);
+                window.__backGone = performance.now() - pressed;
               } else requestAnimationFrame(gone);
             };
             requestAnimationFrame(gone);
-          }),
-      );
+          },
+          { capture: true, once: true },
+        );
+      });
+      await page.locator('[data-testid="recipe-back"]').click();
+      await page.waitForFunction(() => window.__backGone !== undefined, null, { timeout: 120_000 });
+      backMs = await page.evaluate(() => window.__backGone);
       await context.close();
     }
     results.push({
@@ -174,6 +202,7 @@ try {
       runs,
       longestBlockMs: median(runs.map((r) => r.longestBlockMs)),
       firstTextMs: median(runs.map((r) => r.firstTextMs)),
+      drawnMs: median(runs.map((r) => r.drawnMs)),
       longestFrameMs: median(runs.map((r) => r.longestFrameMs)),
       backMs,
     });
@@ -193,7 +222,7 @@ try {
     const block = r.longestBlockMs === 0 ? '< 50' : f(r.longestBlockMs);
     console.log(
       `  ${r.size.padEnd(6)} longest block ${block} ms (target ≤ ${blockTargetMs}: ${met ? 'met' : 'MISSED'}), ` +
-        `first body text ${f(r.firstTextMs)} ms, longest frame ${f(r.longestFrameMs)} ms` +
+        `first body text ${f(r.firstTextMs)} ms, all drawn ${f(r.drawnMs)} ms, longest frame ${f(r.longestFrameMs)} ms` +
         (r.backMs === undefined ? '' : `, back while drawing ${f(r.backMs)} ms`),
     );
   }
