@@ -48,11 +48,19 @@ export const RecipeHtml = memo(function RecipeHtml({
   return (
     <View style={styles.block} testID="recipe-body-block">
       {slices.slice(0, drawn).map((slice, i) => (
-        <HtmlSlice key={i} html={slice} onLinkPress={onLinkPress} />
+        <View key={i} style={sliceStyle}>
+          <HtmlSlice html={slice} onLinkPress={onLinkPress} />
+        </View>
       ))}
     </View>
   );
 });
+
+// The browser lays out and paints only the slices near the screen; the rest keep their size.
+const sliceStyle =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as object)
+    : undefined;
 
 const HtmlSlice = memo(function HtmlSlice({
   html,
