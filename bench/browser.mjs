@@ -1,7 +1,8 @@
-// What the browser benchmarks share: finding Chromium, its flags, the service's control
-// endpoints and the median.
+// What the browser benchmarks share: the Chromium on this machine and the service's control.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
+export const recipesPath = '/recipes_brevask/api/allrecipesurdu1';
 
 export const chromiumFlags = [
   '--disable-background-networking',
@@ -11,9 +12,7 @@ export const chromiumFlags = [
   '--disable-features=OverscrollHistoryNavigation',
 ];
 
-export const recipesPath = '/recipes_brevask/api/allrecipesurdu1';
-
-/** CHROMIUM_PATH, or chromium on PATH; exits when there is neither (nothing is downloaded). */
+/** CHROMIUM_PATH or `chromium` on PATH; exits with a hint when there is none (never downloads). */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
@@ -25,7 +24,7 @@ export function findChromium() {
   return path;
 }
 
-/** Calls one of the local recipe service's /__control endpoints. */
+/** Calls the local recipe service's /__control endpoint `path` (GET without a body). */
 export async function control(serviceUrl, path, body) {
   const reply = await fetch(`${serviceUrl}/__control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -33,6 +32,16 @@ export async function control(serviceUrl, path, body) {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!reply.ok) throw new Error(`/__control/${path}: ${reply.status} ${await reply.text()}`);
+  return reply.json();
+}
+
+/** The seed's recipes, as the service serves them at start. */
+export async function seedRecipes(serviceUrl) {
+  const reply = await fetch(serviceUrl + recipesPath, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: 'limit=1000&offset=0&category_id=0&keyword=&pkg=com.tarvelo.velmora',
+  });
   return reply.json();
 }
 

@@ -1,5 +1,6 @@
-// Web bundle budget: builds the web export with source maps, prints its size raw and gzipped,
-// which packages weigh most, and fails if anything native-only or test-only got in.
+// Web bundle budget: builds the web export with source maps, prints every chunk raw and gzipped,
+// the start-up chunks (those index.html loads) against all of them, which packages weigh most,
+// and fails if anything native-only or test-only got in or a gzip budget is missed.
 // Run: npm run bench:bundle
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -40,13 +41,27 @@ function packageOf(source) {
   return '(other)';
 }
 
+// Gzip budgets, KiB: what the page loads before it can draw, and everything there is.
+const budgets = { startup: 300, all: 450 };
+const html = readFileSync(join(out, 'index.html'), 'utf8');
+const startupFiles = new Set(
+  [...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
+);
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const totals = { startup: { raw: 0, gzip: 0 }, all: { raw: 0, gzip: 0 } };
+
 let failed = false;
 for (const file of bundles) {
   const code = readFileSync(join(jsDir, file));
   const gz = gzipSync(code, { level: 9 });
-  console.log(`bundle ${file}`);
-  console.log(`  raw  ${(code.length / 1024).toFixed(1)} KiB`);
-  console.log(`  gzip ${(gz.length / 1024).toFixed(1)} KiB`);
+  const startup = startupFiles.has(file);
+  for (const key of startup ? ['startup', 'all'] : ['all']) {
+    totals[key].raw += code.length;
+    totals[key].gzip += gz.length;
+  }
+  console.log(`chunk ${file}${startup ? '  (start-up)' : ''}`);
+  console.log(`  raw  ${kib(code.length)}`);
+  console.log(`  gzip ${kib(gz.length)}`);
 
   const mapFile = join(jsDir, `${file}.map`);
   let map;
@@ -89,5 +104,14 @@ for (const file of bundles) {
   } else {
     console.log('  no native-only or test-only modules in the bundle');
   }
+}
+console.log('');
+for (const key of ['startup', 'all']) {
+  const ok = totals[key].gzip / 1024 <= budgets[key];
+  if (!ok) failed = true;
+  console.log(
+    `${key === 'startup' ? 'start-up chunks' : 'all chunks     '}  raw ${kib(totals[key].raw)}, ` +
+      `gzip ${kib(totals[key].gzip)}  target ≤ ${budgets[key]} KiB gzip: ${ok ? 'met' : 'MISSED'}`,
+  );
 }
 process.exit(failed ? 1 : 0);

@@ -5,6 +5,7 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +27,8 @@ const types = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+const compressible = /^(text\/|application\/json|image\/svg|font\/(ttf|otf))/;
 
 async function fileAt(path) {
   try {
@@ -76,16 +79,19 @@ export async function serveDist({ root, port = 0, host = '127.0.0.1' }) {
       if (!info) return plain(res, 500, 'index.html vanished');
     }
     const type = types[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    // Compressed as any real host would, so timings on a slow network mean something.
+    const gzip = compressible.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
       'Content-Type': type,
-      'Content-Length': String(info.size),
+      ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+      ...(gzip ? {} : { 'Content-Length': String(info.size) }),
       // Hashed bundles may stay; the page itself must not, or a rebuild is not seen.
       'Cache-Control': path === index ? 'no-cache' : 'public, max-age=3600',
     });
     if (req.method === 'HEAD') return res.end();
-    createReadStream(path)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    const stream = createReadStream(path).on('error', () => res.destroy());
+    if (gzip) stream.pipe(createGzip()).pipe(res);
+    else stream.pipe(res);
   });
 
   await new Promise((done, fail) => {

@@ -1,26 +1,22 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type Ref } from 'react';
-import { Animated, LogBox, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Animated, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
+import { GestureRoot } from './components/ui/GestureRoot';
+import { onFirstUse } from './components/ui/on_first_use';
 import { config } from './config';
 import { linking, type RootStackParamList } from './navigation';
-import { AboutUs } from './pages/aboutus';
-import { ArticlePage } from './pages/articles_details_page';
-import { CategoriesPage } from './pages/categories';
-import { FavouritePage } from './pages/favourite';
 import { HomePage } from './pages/home';
 import { SearchPage } from './pages/search/SearchPage';
 import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
 import { forceRightToLeft } from './services/platform/rtl';
-import { fontFamily } from './services/theme/theme';
+import { useAppFont } from './services/theme/app_font';
 import { ThemeScope, useColourScheme, useThemeRevision } from './services/theme/theme_scope';
 import { uiThemeFor } from './services/theme/ui_theme';
 
@@ -28,6 +24,23 @@ export const appTitle = 'تازہ ترین velmora';
 export const schemeTransitionMs = 200;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the home screen is needed at start; the others are evaluated (and in the browser fetched,
+// each its own chunk) when first opened.
+const loading = () => <View style={styles.root} testID="screen-loading" />;
+const ArticlePage = onFirstUse(
+  () => import('./pages/articles_details_page').then((m) => m.ArticlePage),
+  loading,
+);
+const AboutRoute = onFirstUse(() => import('./pages/aboutus').then((m) => m.AboutUs), loading);
+const CategoriesRoute = onFirstUse(
+  () => import('./pages/categories').then((m) => m.CategoriesPage),
+  loading,
+);
+const FavouriteRoute = onFirstUse(
+  () => import('./pages/favourite').then((m) => m.FavouritePage),
+  loading,
+);
 
 // Records travel by reference in route params on purpose (one shared Article per recipe).
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -62,13 +75,12 @@ export function MyApp({
   useThemeRevision();
   const scheme = useColourScheme();
   const theme = uiThemeFor(scheme);
-  // Native builds embed the font; the browser loads it here.
-  useFonts({ [fontFamily]: require('../assets/fonts/NotoNastaliqUrdu-Regular.ttf') });
+  useAppFont();
 
   const background = useSchemeTransition(theme.paper.colors.background);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme.paper}>
           <Animated.View
@@ -89,9 +101,9 @@ export function MyApp({
               >
                 <Stack.Screen name="/home" component={HomeRoute} />
                 <Stack.Screen name="/article" component={ArticleRoute} />
-                <Stack.Screen name="/about" component={AboutUs} />
-                <Stack.Screen name="/categories" component={CategoriesPage} />
-                <Stack.Screen name="/favourite" component={FavouritePage} />
+                <Stack.Screen name="/about" component={AboutRoute} />
+                <Stack.Screen name="/categories" component={CategoriesRoute} />
+                <Stack.Screen name="/favourite" component={FavouriteRoute} />
                 <Stack.Screen name="recipe" component={RecipeRoute} />
                 <Stack.Screen name="categoryHome" component={CategoryHomeRoute} />
                 <Stack.Screen name="search" component={SearchPage} />
@@ -101,7 +113,7 @@ export function MyApp({
           </Animated.View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -132,6 +144,8 @@ function useSchemeTransition(colour: string) {
       toValue: 1,
       duration: schemeTransitionMs,
       useNativeDriver: false,
+      // Lists must not hold their next rows back for a colour change.
+      isInteraction: false,
     }).start();
   }, [pair, progress]);
   return useMemo(

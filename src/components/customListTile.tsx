@@ -16,6 +16,10 @@ import { FillPicture } from './ui/recipe_picture';
 export { heartColours } from './ui/FavouriteHeart';
 
 const titleLineHeight = 32;
+const bandHeight = 150;
+const separatorHeight = 1;
+/** An entry's whole height: the band and the line under it. */
+export const tileHeight = bandHeight + separatorHeight;
 
 /** The platform's tap feedback; the browser has none. */
 function tapFeedback(): void {
@@ -77,7 +81,7 @@ export function CustomListTile({ article }: { article: Article }) {
 }
 
 const styles = StyleSheet.create({
-  band: { height: 150, width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  band: { height: bandHeight, width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   veil: {
     position: 'absolute',
     top: 0,
@@ -97,5 +101,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 4,
   },
-  separator: { height: 1, width: '100%', backgroundColor: 'white' },
+  separator: { height: separatorHeight, width: '100%', backgroundColor: 'white' },
 });

@@ -5,7 +5,7 @@ import { AdHelper } from '../services/ad_helper';
 import { ApiService } from '../services/api_service';
 import { useNativeSlots, type NativeSlotSpec } from './ads/ad_slots';
 import { FeedList } from './feed/FeedList';
-import { usePagedFeed } from './feed/paged_feed';
+import { usePagedFeed, type PrefetchedPage } from './feed/paged_feed';
 
 function feedSlot(n: number, unitId: () => string): NativeSlotSpec {
   return { unitId, delayMs: n * 1000, slotKey: String(n), failureLabel: `Ad ${n}` };
@@ -25,10 +25,20 @@ export const feedSlotSpecs: readonly NativeSlotSpec[] = [
   feedSlot(10, () => AdHelper.nativeAdUnitId10),
 ];
 
-/** The endless recipe feed of one tab: its own service, pages and ten ads. */
-export function HomeBody({ category }: { category?: Category }) {
-  const [api] = useState(() => new ApiService());
-  const feed = usePagedFeed(category, api);
+/**
+ * The endless recipe feed of one tab: its own service, pages and ten ads. A latest feed may be
+ * handed its first page already under way, with the service that asked for it.
+ */
+export function HomeBody({
+  category,
+  prefetched,
+}: {
+  category?: Category;
+  prefetched?: PrefetchedPage;
+}) {
+  const [early] = useState(() => prefetched?.take());
+  const [api] = useState(() => early?.api ?? new ApiService());
+  const feed = usePagedFeed(category, api, early?.records);
   const ads = useNativeSlots(feedSlotSpecs);
   return <FeedList feed={feed} ads={ads} />;
 }

@@ -89,6 +89,27 @@ describe('body parts', () => {
     expect(screen.getByText(methodHeading)).toBeTruthy();
   });
 
+  it('a long body shows its first slice at once and the rest in later turns, in order', () => {
+    const paragraphs = Array.from(
+      { length: 120 },
+      (_, i) => `<p>بند ${i}: ${'نمک '.repeat(20)}</p>`,
+    );
+    open(recipe({ description: paragraphs.join('') }));
+    const shown = () => blockTexts()[0].split('|');
+    const first = shown();
+    expect(first[0]).toContain('بند 0:');
+    expect(first.length).toBeLessThan(paragraphs.length);
+
+    for (let turn = 0; turn < 20; turn++) {
+      act(() => {
+        jest.advanceTimersByTime(1);
+      });
+    }
+    const all = shown();
+    expect(all).toHaveLength(paragraphs.length);
+    all.forEach((text, i) => expect(text).toContain(`بند ${i}:`));
+  });
+
   it('lays out block, ad placeholder, heading, block in that order', () => {
     open(recipe({ description: `<p>پہلا</p>${split}<p>دوسرا</p>` }));
     const tree = JSON.stringify(screen.toJSON());

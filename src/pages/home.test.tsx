@@ -337,3 +337,72 @@ describe('recovery while the categories cannot be had', () => {
     expect(service.categoryRequestCount).toBe(asked);
   });
 });
+
+/** The feed's cross-fade ends within the test, not after it. */
+const fadesDone = () =>
+  waitFor(() => {
+    expect(screen.queryByTestId('feed-first-progress')).toBeNull();
+    expect(screen.queryByTestId('feed-first-error')).toBeNull();
+  });
+
+describe('the latest feed’s first page', () => {
+  test('is asked for alongside the categories; the loading display stays until they come', async () => {
+    const answer = deferred<Answer>();
+    service.categories = () => answer.promise;
+    renderHome();
+    await waitFor(() => expect(service.recipeRequests).toEqual([{ offset: '0', categoryId: '0' }]));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(screen.queryAllByTestId('recipe-tile')).toHaveLength(0);
+
+    await act(async () => answer.resolve(categories('سالن')));
+    await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3));
+    expect(service.recipeRequests).toHaveLength(1);
+    await fadesDone();
+  });
+
+  test('a failure of the early request reaches the feed’s error display, and retry asks again', async () => {
+    const answer = deferred<Answer>();
+    service.categories = () => answer.promise;
+    let fail = true;
+    service.recipes = () => (fail ? { status: 500 } : recipes(3));
+    renderHome();
+    await waitFor(() => expect(service.recipeRequests).toHaveLength(1));
+    await act(async () => answer.resolve(categories('سالن')));
+    await waitFor(() => expect(screen.getByTestId('feed-first-error')).toBeTruthy());
+
+    fail = false;
+    fireEvent.press(screen.getByTestId('feed-try-again'));
+    await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3));
+    expect(service.recipeRequests).toHaveLength(2);
+    await fadesDone();
+  });
+
+  test('a failed rebuild keeps the latest feed, and nothing asks for its first page again', async () => {
+    let answer: Answer = categories('سالن');
+    service.categories = () => answer;
+    renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3));
+    const asked = service.categoryRequestCount;
+
+    answer = { status: 500 };
+    await switchScheme();
+    await waitFor(() => expect(service.categoryRequestCount).toBe(asked + 1));
+    answer = categories('سالن');
+    await act(async () => {
+      await notifier.setDarkMode();
+    });
+    await waitFor(() => expect(service.categoryRequestCount).toBe(asked + 2));
+    expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3);
+    expect(service.recipeRequests).toHaveLength(1);
+    await fadesDone();
+  });
+
+  test('a screen handed a category asks for nothing before its tabs', async () => {
+    const answer = deferred<Answer>();
+    service.categories = () => answer.promise;
+    renderHome(new Category({ id: 1, name: 'سالن' }));
+    await waitFor(() => expect(service.categoryRequestCount).toBe(1));
+    expect(service.recipeRequests).toHaveLength(0);
+    await act(async () => answer.resolve(categories('سالن')));
+  });
+});

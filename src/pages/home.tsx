@@ -21,6 +21,7 @@ import { HomeBody } from '../components/home_body';
 import { SearchButton } from './search/SearchButton';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { TryAgainButton } from '../components/ui/TryAgainButton';
+import { prefetchLatestPage, type PrefetchedPage } from '../components/feed/paged_feed';
 import type { Category } from '../model/category_model';
 import { type JsonValue } from '../model/json_value';
 import { parseHtmlString } from '../utils/html_text';
@@ -55,6 +56,8 @@ export function handedTabIndex(id: JsonValue, tabCount: number): number | undefi
 /** The home screen: the latest recipes and one tab per category, each tab its own feed. */
 export function HomePage({ category }: { category?: Category }) {
   const [api] = useState(() => new ApiService());
+  // The first tab is the latest feed: its first page is asked for alongside the categories.
+  const [prefetched] = useState(() => (category ? undefined : prefetchLatestPage()));
   const revision = useThemeRevision();
   const { answer, retry } = useCategoryTabs(api, revision);
   const [index, setIndex] = useState(0);
@@ -73,7 +76,12 @@ export function HomePage({ category }: { category?: Category }) {
   return (
     <ScreenFrame title={homeTitle} testID="home-screen" actions={<SearchButton />}>
       {answer.kind === 'tabs' ? (
-        <CategoryTabs tabs={answer.tabs} index={index} onIndexChange={setIndex} />
+        <CategoryTabs
+          tabs={answer.tabs}
+          index={index}
+          onIndexChange={setIndex}
+          prefetched={prefetched}
+        />
       ) : (
         <View style={styles.loading}>
           <ActivityIndicator color={brandCss} size="large" testID="home-loading" />
@@ -92,10 +100,12 @@ function CategoryTabs({
   tabs,
   index,
   onIndexChange,
+  prefetched,
 }: {
   tabs: readonly Category[];
   index: number;
   onIndexChange: (index: number) => void;
+  prefetched?: PrefetchedPage;
 }) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -114,7 +124,12 @@ function CategoryTabs({
       <TabView
         navigationState={navigationState}
         onIndexChange={onIndexChange}
-        renderScene={({ route }) => <HomeBody category={tabs[Number(route.key)]} />}
+        renderScene={({ route }) => (
+          <HomeBody
+            category={tabs[Number(route.key)]}
+            prefetched={route.key === '0' ? prefetched : undefined}
+          />
+        )}
         renderTabBar={renderTabBar}
         commonOptions={tabOptions}
         lazy

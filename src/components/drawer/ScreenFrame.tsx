@@ -3,6 +3,7 @@
  * right-hand drawer (here), the drawer's entries as data, and the control that closes it.
  */
 
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,8 +11,19 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { brandCss, fontFamily } from '../../services/theme/theme';
-import { AppDrawer } from '../AppDrawer';
+import { onFirstUse } from '../ui/on_first_use';
 import { DrawerControlContext } from './drawer_control';
+
+// The drawer's contents are evaluated on its first opening, not at start.
+const AppDrawer = onFirstUse(
+  () => import('../AppDrawer').then((m) => m.AppDrawer),
+  () => null,
+);
+
+// From the icon font the app already uses, so no second icon font is fetched for one glyph.
+const menuIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="menu" size={size} color={color} />
+);
 
 export type TitleBar = 'brand' | 'scheme';
 
@@ -98,7 +110,7 @@ export function ScreenFrame({
           <View style={{ backgroundColor: bar }} testID="title-bar">
             <Appbar.Header style={{ backgroundColor: bar }}>
               <Appbar.Action
-                icon="menu"
+                icon={menuIcon}
                 iconColor="white"
                 accessibilityLabel="مینو کھولیں"
                 testID="open-drawer"

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { NativeAd } from '../../services/ads/mobile_ads';
 import { NativeSlotView } from '../ads/ad_slots';
-import { CustomListTile } from '../customListTile';
+import { CustomListTile, tileHeight } from '../customListTile';
 import { buildRows, nextPageDue, type FeedRow } from './feed_rows';
 import {
   CrossFade,
@@ -34,6 +34,23 @@ function footerDisplay(status: FeedStatus): FooterDisplay {
 const viewability = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
 const noAds: readonly undefined[] = [];
+
+// The browser draws a whole first page at once rather than ten rows and the rest a turn later.
+const initialRows = Platform.OS === 'web' ? 20 : 10;
+
+// Small batches keep every frame of a fast scroll short, even on a slow phone.
+const rowsPerBatch = 3;
+
+// In the browser every row is a bare entry (no ads there) of one known height, so the list
+// need not measure rows to know where they are.
+const fixedRowLayout =
+  Platform.OS === 'web'
+    ? (_rows: ArrayLike<FeedRow<NativeAd>> | null | undefined, index: number) => ({
+        length: tileHeight,
+        offset: tileHeight * index,
+        index,
+      })
+    : undefined;
 
 export interface FeedListProps {
   feed: PagedFeed;
@@ -93,6 +110,9 @@ export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
         keyExtractor={rowKey}
         renderItem={renderRow}
         onViewableItemsChanged={onViewableItemsChanged}
+        initialNumToRender={initialRows}
+        maxToRenderPerBatch={rowsPerBatch}
+        getItemLayout={fixedRowLayout}
         viewabilityConfig={viewability}
         ListFooterComponent={<CrossFade active={footer} render={renderFooter} />}
       />

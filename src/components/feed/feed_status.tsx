@@ -46,6 +46,8 @@ export function CrossFade<K extends string>({
       toValue: 1,
       duration: crossFadeMs,
       useNativeDriver: Platform.OS !== 'web',
+      // A fade is decoration: the list's next rows must not wait for it.
+      isInteraction: false,
     });
     animation.start(({ finished }) => {
       if (finished) setFade((now) => (now === fade ? { ...now, leaving: undefined } : now));

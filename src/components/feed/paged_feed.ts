@@ -6,8 +6,9 @@
 import { QueryClient, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Article } from '../../model/article_model';
 import type { Category } from '../../model/category_model';
-import { pageSize, type ApiService } from '../../services/api_service';
+import { ApiService, pageSize } from '../../services/api_service';
 import type { FeedPage } from './feed_rows';
 
 /** Fetches the page at `pageKey`; `signal` aborts when the feed no longer wants it. */
@@ -24,6 +25,35 @@ export interface PagedFeed {
   requestNext(): void;
   /** After a failure: asks for the same page again. */
   retry(): void;
+}
+
+/** A latest feed's first page, asked for before its feed exists, with the service that asks. */
+export interface EarlyPage {
+  api: ApiService;
+  records: Promise<Article[]>;
+}
+
+/** Hands its page to the first feed that takes it; later feeds get nothing and ask themselves. */
+export interface PrefetchedPage {
+  take(): EarlyPage | undefined;
+}
+
+/**
+ * Starts the latest feed's first request now, so it runs alongside whatever comes before the
+ * feed is drawn. A failure is kept for the feed to show, not reported here.
+ */
+export function prefetchLatestPage(): PrefetchedPage {
+  const api = new ApiService();
+  const records = api.getArticle(0, 0);
+  records.catch(() => undefined);
+  let early: EarlyPage | undefined = { api, records };
+  return {
+    take() {
+      const taken = early;
+      early = undefined;
+      return taken;
+    },
+  };
 }
 
 const noPages: readonly FeedPage[] = [];
@@ -54,7 +84,13 @@ function feedClient(): QueryClient {
  * A category feed's pages: the category is read at each request, so a feed whose tab now holds
  * another category goes on with that one.
  */
-export function usePagedFeed(category: Category | undefined, api: ApiService): PagedFeed {
+export function usePagedFeed(
+  category: Category | undefined,
+  api: ApiService,
+  prefetched?: Promise<Article[]>,
+): PagedFeed {
+  // Used once, for the first page; a retry asks the service again.
+  const prefetchedRef = useRef(prefetched);
   const categoryRef = useRef(category);
   useEffect(() => {
     categoryRef.current = category;
@@ -63,7 +99,10 @@ export function usePagedFeed(category: Category | undefined, api: ApiService): P
   const _fetchPage = useCallback<PageFetcher>(
     async (pageKey, signal) => {
       const current = categoryRef.current;
-      const records = await api.getArticle(pageKey, current ? current.id : 0, '', signal);
+      const early = pageKey === 0 ? prefetchedRef.current : undefined;
+      prefetchedRef.current = undefined;
+      const records = await (early ??
+        api.getArticle(pageKey, current ? current.id : 0, '', signal));
       // The step is the page size whatever the length: a longer page does not move the offset.
       return { records, nextKey: records.length >= pageSize ? pageKey + pageSize : null };
     },

@@ -5,7 +5,7 @@ import RenderHTML, {
   type Node as DomNode,
 } from '@native-html/render';
 import { Image } from 'expo-image';
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { logPictureFailure, recipePictureSource } from '../../components/ui/reci
 import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
 import { isBodyPictureAddress, recipeTagsStyles } from '../recipe_body';
+import { sliceHtmlBody } from './body_slices';
 import { rightMargin } from './sides';
 import { fontScaleCap, scaleTagsStyles } from './text_size/text_scale';
 import { useBodyTextScale } from './text_size/text_size_state';
@@ -35,7 +36,16 @@ function ignoreUnsafePicture(node: DomNode): boolean {
   return isDomElement(node) && node.name === 'img' && !isBodyPictureAddress(node.attribs.src);
 }
 
-/** A body block in the app's right-to-left Nastaliq; the renderer ignores dir="rtl". */
+/**
+ * Characters of body drawn in one go: a screenful and more, yet well under 50 ms of the
+ * renderer's work, so a long body never holds the screen (or its back button) for long.
+ */
+export const bodySliceChars = 2000;
+
+/**
+ * A body block in the app's right-to-left Nastaliq; the renderer ignores dir="rtl". A long body
+ * is drawn a slice at a time: the first at once, each further one in a task of its own.
+ */
 export const RecipeHtml = memo(function RecipeHtml({
   html,
   onLinkPress,
@@ -44,6 +54,39 @@ export const RecipeHtml = memo(function RecipeHtml({
   html: string;
   onLinkPress: LinkPress;
   /** Renderers of particular tags, such as the tickable ingredient lines. */
+  renderers?: CustomTagRendererRecord;
+}) {
+  const slices = useMemo(() => sliceHtmlBody(html, bodySliceChars), [html]);
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= slices.length) return;
+    const timer = setTimeout(() => setDrawn((n) => n + 1), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, slices.length]);
+  return (
+    <View style={styles.block} testID="recipe-body-block">
+      {slices.slice(0, drawn).map((slice, i) => (
+        <View key={i} style={sliceStyle}>
+          <HtmlSlice html={slice} onLinkPress={onLinkPress} renderers={renderers} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+// The browser lays out and paints only the slices near the screen; the rest keep their size.
+const sliceStyle =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as object)
+    : undefined;
+
+const HtmlSlice = memo(function HtmlSlice({
+  html,
+  onLinkPress,
+  renderers,
+}: {
+  html: string;
+  onLinkPress: LinkPress;
   renderers?: CustomTagRendererRecord;
 }) {
   const window = useWindowDimensions();
@@ -78,7 +121,7 @@ export const RecipeHtml = memo(function RecipeHtml({
     [onLinkPress, textScale],
   );
   return (
-    <View style={styles.block} testID="recipe-body-block">
+    <>
       {/* A body the renderer cannot draw (nested too deep) still shows its text. */}
       <RenderGuard
         what="the recipe body"
@@ -103,7 +146,7 @@ export const RecipeHtml = memo(function RecipeHtml({
           ignoreDomNode={ignoreUnsafePicture}
         />
       </RenderGuard>
-    </View>
+    </>
   );
 });
 

@@ -1,0 +1,45 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { onFirstUse } from './on_first_use';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>hello {name}</Text>;
+}
+
+const placeholder = () => <Text>loading</Text>;
+
+describe('a component loaded on first use', () => {
+  test('shows the placeholder, then the component with its props; later uses draw it at once', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = onFirstUse(load, placeholder);
+
+    const first = render(<Lazy name="a" />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('hello a')).toBeTruthy());
+    first.unmount();
+
+    render(<Lazy name="b" />);
+    expect(screen.getByText('hello b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed load is logged, keeps the placeholder, and is tried again at the next use', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Greeting);
+    const Lazy = onFirstUse(load, placeholder);
+
+    const first = render(<Lazy name="a" />);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error: chunk failed'));
+    expect(screen.getByText('loading')).toBeTruthy();
+    first.unmount();
+
+    render(<Lazy name="b" />);
+    await waitFor(() => expect(screen.getByText('hello b')).toBeTruthy());
+    expect(load).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+});
