@@ -1,5 +1,14 @@
 import { configure } from '@testing-library/react-native';
 
+import { closeFavourites } from './src/model/favourites_store';
+import { wipeSqliteDouble } from './src/testing/sqlite_double';
+
 // A loaded machine (CI runs every suite in parallel) needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
+
+// Every test starts on an empty favourites store.
+afterEach(async () => {
+  await closeFavourites();
+  wipeSqliteDouble();
+});

@@ -18,3 +18,5 @@ jest
   .spyOn(I18nManager, 'getConstants')
   .mockReturnValue({ ...constants, isRTL: true, doLeftAndRightSwapInRTL: true });
 (I18nManager as { isRTL: boolean }).isRTL = true;
+// The favourites' SQLite engine: sql.js behind expo-sqlite's API (the native module is absent).
+jest.mock('expo-sqlite', () => require('./src/testing/sqlite_double'));

@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
+import { FavouriteNotice } from './components/ui/FavouriteNotice';
 import { config } from './config';
 import { linking, type RootStackParamList } from './navigation';
 import { AboutUs } from './pages/aboutus';
@@ -95,6 +96,7 @@ export function MyApp({
                 <Stack.Screen name="categoryHome" component={CategoryHomeRoute} />
               </Stack.Navigator>
             </NavigationContainer>
+            <FavouriteNotice />
             <StatusBar style="light" />
           </Animated.View>
         </PaperProvider>
