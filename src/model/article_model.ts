@@ -69,12 +69,11 @@ export class Article {
 
   /**
    * Records the flag in the favourites store: true adds this recipe (once, however often it is
-   * marked), false removes it. The flag is read after a first wait, so a toggle may flip it just
-   * before or just after starting this. When the store refuses, the flag goes back to what the
-   * store holds and the promise rejects.
+   * marked), false removes it. The toggles flip the flag first; it is read at once, so every
+   * heart of the recipe shows the change before the next tap. When the store refuses, the flag
+   * goes back to what the store holds and the promise rejects.
    */
   async setFavorite(): Promise<void> {
-    await Promise.resolve();
     const wanted = this.favorite;
     try {
       await recordFavourite(this.id, this.toJson(), wanted);

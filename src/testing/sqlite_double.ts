@@ -1,4 +1,5 @@
-import initSqlJs from 'sql.js';
+import type initSqlJs from 'sql.js';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 /**
  * expo-sqlite's database API over sql.js, a real SQLite engine, for jest. A closed database
@@ -95,8 +96,21 @@ class DoubleDatabase {
   }
 }
 
+/** sql.js takes the TextDecoder it finds when it loads: node's own, not the slow stand-in. */
+function loadEngine(): Promise<Engine> {
+  const global = globalThis as { TextDecoder: unknown };
+  const standIn = global.TextDecoder;
+  global.TextDecoder = NodeTextDecoder;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('sql.js') as typeof initSqlJs)();
+  } finally {
+    global.TextDecoder = standIn;
+  }
+}
+
 export async function openDatabaseAsync(name: string): Promise<DoubleDatabase> {
-  engine ??= initSqlJs();
+  engine ??= loadEngine();
   const { Database } = await engine;
   const file = files.get(name);
   return new DoubleDatabase(name, file ? new Database(file) : new Database());
