@@ -25,7 +25,14 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('marking and unmarking', () => {
   test('a marked recipe reads back with every field as it was marked, as a favourite', async () => {
-    await toggle(new Article({ id: 17, title: 'نہاری', description: '<p>گوشت</p>', urlToImage: 'https://a.test/n.jpg' }));
+    await toggle(
+      new Article({
+        id: 17,
+        title: 'نہاری',
+        description: '<p>گوشت</p>',
+        urlToImage: 'https://a.test/n.jpg',
+      }),
+    );
     await restart();
     const [stored] = await allFavourites();
     expect(stored.toJson()).toEqual({

@@ -60,12 +60,20 @@ function NoFavourites() {
   const theme = useTheme();
   return (
     <View style={styles.empty} testID="favourite-empty">
-      <Text style={[styles.emptyText, { color: theme.colors.onBackground }]}>{noFavouritesText}</Text>
+      <Text style={[styles.emptyText, { color: theme.colors.onBackground }]}>
+        {noFavouritesText}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { padding: 24, alignItems: 'center' },
-  emptyText: { fontFamily, fontSize: 16, lineHeight: 40, textAlign: 'center', paddingHorizontal: 4 },
+  emptyText: {
+    fontFamily,
+    fontSize: 16,
+    lineHeight: 40,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
 });

@@ -13,11 +13,14 @@ type SqlJsDatabase = InstanceType<Engine['Database']>;
 
 let engine: Promise<Engine> | null = null;
 const files = new Map<string, Uint8Array>();
-const faults: { pattern: RegExp; remaining: number }[] = [];
+const faults: { pattern: RegExp; passing: number; remaining: number }[] = [];
 
-/** The next `times` statements matching `pattern` fail (Infinity: until cleared). */
-export function failStatements(pattern: RegExp, times = 1): void {
-  faults.push({ pattern, remaining: times });
+/**
+ * Statements matching `pattern` fail: `times` of them (Infinity: every one), after letting
+ * `after` of them through.
+ */
+export function failStatements(pattern: RegExp, { times = 1, after = 0 } = {}): void {
+  faults.push({ pattern, passing: after, remaining: times });
 }
 
 /** Forgets every database file and fault. */
@@ -29,6 +32,10 @@ export function wipeSqliteDouble(): void {
 function checkFaults(source: string): void {
   const fault = faults.find((f) => f.remaining > 0 && f.pattern.test(source));
   if (!fault) return;
+  if (fault.passing > 0) {
+    fault.passing -= 1;
+    return;
+  }
   fault.remaining -= 1;
   throw new Error('database or disk is full');
 }

@@ -10,9 +10,10 @@ import { textForm } from '../../model/json_value';
  */
 export function useFavouriteMark(article: Article): boolean {
   const idText = textForm(article.id);
-  const subscribe = useCallback((listener: () => void) => subscribeFavourite(idText, listener), [
-    idText,
-  ]);
+  const subscribe = useCallback(
+    (listener: () => void) => subscribeFavourite(idText, listener),
+    [idText],
+  );
   const shown = () => favouriteShown(idText) ?? article.favorite === true;
   return useSyncExternalStore(subscribe, shown, shown);
 }

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-
 /** Screens with a recipe on its way: further taps there wait until the screen shows again. */
 const opening = new WeakSet<object>();
 

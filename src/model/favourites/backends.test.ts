@@ -36,8 +36,7 @@ describe.each(engines)('%s favourites', (_, open, wipe, poison) => {
   });
   afterEach(() => backend.close());
 
-  const rowsOf = async () =>
-    (await backend.page(0, 100)).map((row) => [row.idText, row.stored]);
+  const rowsOf = async () => (await backend.page(0, 100)).map((row) => [row.idText, row.stored]);
 
   test('adds after the newest, keeps a second marking where the first one is, removes by id', async () => {
     await backend.add('5', '{"id":5}');

@@ -55,7 +55,12 @@ export async function idbBackend(): Promise<FavouritesBackend> {
     add: (idText, stored) => write((tx) => addIn(tx, idText, stored)),
     remove: (idText) => write((tx) => tx.objectStore('favourites').delete(idText)),
     page: (afterPosition, limit) =>
-      db.getAllFromIndex('favourites', 'position', IDBKeyRange.lowerBound(afterPosition, true), limit),
+      db.getAllFromIndex(
+        'favourites',
+        'position',
+        IDBKeyRange.lowerBound(afterPosition, true),
+        limit,
+      ),
     async legacyMoved() {
       return (await db.get('meta', 'legacyMoved')) === 'yes';
     },

@@ -48,9 +48,11 @@ export async function sqliteBackend(db: SqlDatabase): Promise<FavouritesBackend>
         afterPosition,
         limit,
       );
-      return rows.map(
-        (row): FavouriteRow => ({ idText: row.id_text, stored: row.stored, position: row.position }),
-      );
+      return rows.map((row): FavouriteRow => ({
+        idText: row.id_text,
+        stored: row.stored,
+        position: row.position,
+      }));
     },
     async legacyMoved() {
       const row = await db.getFirstAsync<{ value: string }>(

@@ -7,7 +7,11 @@ export const favouritePageSize = 20;
 
 export type FavouriteList =
   | { readonly status: 'pending' | 'failed'; readonly loadMore: () => void }
-  | { readonly status: 'done'; readonly articles: readonly Article[]; readonly loadMore: () => void };
+  | {
+      readonly status: 'done';
+      readonly articles: readonly Article[];
+      readonly loadMore: () => void;
+    };
 
 /**
  * The stored favourites as the screen lists them, oldest first: read when the screen opens, a
