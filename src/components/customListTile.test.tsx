@@ -157,7 +157,7 @@ describe('hearts of one recipe', () => {
 });
 
 describe('opening the recipe', () => {
-  it('opens one recipe screen for quick taps, on one entry or two, and again after coming back', () => {
+  it('opens one recipe screen for quick taps, on one entry or two, and again after coming back', async () => {
     const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
     renderInStack(
       <View>
@@ -166,16 +166,18 @@ describe('opening the recipe', () => {
       </View>,
       { ref: navigation },
     );
-    const routes = () => navigation.current!.getRootState().routes.map((r) => r.name);
+    const routes = () => navigation.current!.getRootState()!.routes.map((r) => r.name);
     const [first, second] = screen.getAllByTestId('recipe-tile');
     fireEvent.press(first);
     fireEvent.press(first);
     fireEvent.press(second);
+    await act(async () => {});
     expect(routes()).toEqual(['/home', 'recipe']);
     expect(screen.getByTestId('recipe-title')).toHaveTextContent('نہاری');
 
     fireEvent.press(screen.getByTestId('recipe-back'));
     fireEvent.press(screen.getAllByTestId('recipe-tile')[1]);
+    await act(async () => {});
     expect(routes()).toEqual(['/home', 'recipe']);
     expect(screen.getByTestId('recipe-title')).toHaveTextContent('پائے');
   });

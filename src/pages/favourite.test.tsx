@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { heartColours } from '../components/customListTile';
@@ -48,9 +48,11 @@ const progressShown = () => screen.queryByTestId('list-progress') !== null;
 const contentMargin = () =>
   StyleSheet.flatten(screen.getByTestId('banner-slot-content').props.style).marginBottom;
 
-async function openFavourites() {
+/** Opens the screen and waits for its first reading of the store to show. */
+async function openFavourites(shown: () => void = () => screen.getByTestId('favourite-list')) {
   const app = renderScreens('/favourite');
   await act(async () => {});
+  await waitFor(shown);
   return app;
 }
 
@@ -74,10 +76,13 @@ describe('the favourites screen', () => {
   test('a store that cannot be read keeps the indicator', async () => {
     await restart();
     failStatements(/CREATE TABLE/, { times: Infinity });
-    await openFavourites();
+    await openFavourites(() =>
+      expect(logLines()).toContain(
+        'Failed to read the favourites: Error: database or disk is full',
+      ),
+    );
     expect(progressShown()).toBe(true);
     expect(titles()).toEqual([]);
-    expect(logLines()).toContain('Failed to read the favourites: Error: database or disk is full');
   });
 
   test('thousands of favourites are read a page at a time as the list nears its end', async () => {
