@@ -9,6 +9,7 @@ import type { Article } from '../model/article_model';
 import { textForm } from '../model/json_value';
 import { AdHelper } from '../services/ad_helper';
 import { fontFamily } from '../services/theme/theme';
+import { useThemeRevision } from '../services/theme/theme_scope';
 import { useFavouriteList } from './favourites/favourite_list';
 
 export const favouriteTitle = 'پسندیدہ ترکیبیں';
@@ -22,12 +23,14 @@ const entryHeight = 151;
 
 /**
  * The stored favourites, oldest first, in a virtualised list that reads the store a page at a
- * time. A heart tapped here changes the mark at once; the entry stays listed until the screen
- * opens again.
+ * time. A heart tapped here changes the mark at once; the entry stays listed until the store is
+ * read again.
  */
 export function FavouritePage() {
   const slot = useBannerSlot(bannerUnit);
-  const list = useFavouriteList();
+  // A change of scheme reads the store again; the banner's arrival does not, so a reader who
+  // has scrolled keeps the place.
+  const list = useFavouriteList(useThemeRevision());
 
   return (
     <ScreenFrame title={favouriteTitle} testID="favourite-screen">

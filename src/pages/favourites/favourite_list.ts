@@ -14,44 +14,56 @@ export type FavouriteList =
     };
 
 /**
- * The stored favourites as the screen lists them, oldest first: read when the screen opens, a
- * page at a time as the list nears its end, so thousands open as fast as a few. Marks changed
- * while the screen is open show on the hearts; the entries stay until the screen opens again.
+ * The stored favourites as the screen lists them, oldest first: read when the screen opens and
+ * again from the start whenever `rebuild` changes, a page at a time as the list nears its end,
+ * so thousands open as fast as a few. Marks changed meanwhile show on the hearts at once; the
+ * entries themselves change at the next reading. What is shown stays until a new first page
+ * has arrived; an older reading that ends later is ignored.
  */
-export function useFavouriteList(): FavouriteList {
+export function useFavouriteList(rebuild: unknown): FavouriteList {
   const [articles, setArticles] = useState<readonly Article[] | null>(null);
   const [failed, setFailed] = useState(false);
-  const next = useRef<number | null>(0);
-  const reading = useRef(false);
-  const live = useRef(true);
+  const reading = useRef({ generation: 0, next: 0 as number | null, busy: false });
 
-  const loadMore = useCallback(() => {
-    const from = next.current;
-    if (from === null || reading.current) return;
-    reading.current = true;
+  const read = useCallback((generation: number, from: number) => {
+    const state = reading.current;
+    state.busy = true;
     readFavourites(from, favouritePageSize).then(
       (page) => {
-        reading.current = false;
-        if (!live.current) return;
-        next.current = page.next;
-        setArticles((shown) => [...(shown ?? []), ...page.articles]);
+        if (generation !== state.generation) return;
+        state.busy = false;
+        state.next = page.next;
+        setFailed(false);
+        setArticles((shown) => (from === 0 ? page.articles : [...(shown ?? []), ...page.articles]));
       },
       (error: unknown) => {
-        reading.current = false;
+        if (generation !== state.generation) return;
+        state.busy = false;
         console.log('Failed to read the favourites: ' + String(error));
-        // The first page failing leaves the indicator; a later one is tried at the next scroll.
-        if (live.current && from === 0) setFailed(true);
+        // A failed first page shows the indicator; a later one is tried again at the next scroll.
+        if (from === 0) {
+          setArticles(null);
+          setFailed(true);
+        }
       },
     );
   }, []);
 
   useEffect(() => {
-    live.current = true;
-    loadMore();
+    const state = reading.current;
+    state.generation += 1;
+    state.next = 0;
+    read(state.generation, 0);
     return () => {
-      live.current = false;
+      state.generation += 1;
     };
-  }, [loadMore]);
+  }, [read, rebuild]);
+
+  const loadMore = useCallback(() => {
+    const state = reading.current;
+    if (state.busy || state.next === null || state.next === 0) return;
+    read(state.generation, state.next);
+  }, [read]);
 
   if (articles) return { status: 'done', articles, loadMore };
   return { status: failed ? 'failed' : 'pending', loadMore };
