@@ -37,6 +37,8 @@ export interface WriteFailure {
 }
 
 let opening: Promise<FavouritesBackend> | null = null;
+/** An opening has failed: hearts no longer start one each (writes and readings still do). */
+let openFailed = false;
 /** What the store holds; null until it has been read. */
 let committed: Set<string> | null = null;
 /** Per id text, the values of the writes under way, oldest first. */
@@ -69,10 +71,16 @@ function open(): Promise<FavouritesBackend> {
     return backend;
   })();
   opening = attempt;
-  attempt.catch((error: unknown) => {
-    console.log('Failed to open the favourites: ' + String(error));
-    if (opening === attempt) opening = null;
-  });
+  attempt.then(
+    () => {
+      openFailed = false;
+    },
+    (error: unknown) => {
+      console.log('Failed to open the favourites: ' + String(error));
+      openFailed = true;
+      if (opening === attempt) opening = null;
+    },
+  );
   return attempt;
 }
 
@@ -99,7 +107,7 @@ export function subscribeFavourite(idText: string, listener: () => void): () => 
   }
   listeners.add(listener);
   // Reading the store starts with the first heart that wants it.
-  open().catch(() => undefined);
+  if (!openFailed) open().catch(() => undefined);
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0) idListeners.delete(idText);
@@ -196,6 +204,7 @@ export async function closeFavourites(): Promise<void> {
   await tail;
   const current = opening;
   opening = null;
+  openFailed = false;
   committed = null;
   pending.clear();
   if (current) await (await current.catch(() => null))?.close();
