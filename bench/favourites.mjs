@@ -2,8 +2,9 @@
 //
 // In Chromium (from PATH or CHROMIUM_PATH; never downloaded), against the local recipe service
 // and a web export of the app, with 0, 1,000 and 5,000 stored favourites of 15 KB each:
-//   1. one heart toggle on the latest feed: main-thread busy time from the tap until the write
-//      has been committed (Chromium's TaskDuration), median of 20 toggles;
+//   1. one heart toggle on the latest feed: main-thread busy time (Chromium's TaskDuration, in
+//      thread time) in the 300 ms from the tap, by which the write must have been committed,
+//      less that of a tap on the title bar (which does nothing) just before; median of 20;
 //   2. with 5,000: the favourites screen's time from the drawer tap to its first entries drawn,
 //      median of 5 openings.
 // Targets: a toggle under 30 ms at 5,000 and within 2× of the one at 0; first entries under
@@ -89,6 +90,22 @@ async function busy(cdp) {
   return metrics.find((m) => m.name === 'TaskDuration').value;
 }
 
+/** The number of stored favourites, read in the page. */
+function storedCount() {
+  return new Promise((done, fail) => {
+    const request = indexedDB.open('favourites');
+    request.onerror = () => fail(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const counted = db.transaction('favourites').objectStore('favourites').count();
+      counted.onsuccess = () => {
+        db.close();
+        done(counted.result);
+      };
+    };
+  });
+}
+
 async function freshPage(browser, appUrl, count, body) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -106,31 +123,30 @@ async function toggleTimes(browser, appUrl, count, body) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   const heart = page.locator('[data-testid="recipe-tile-heart"]').first();
-  const times = [];
-  for (let i = 0; i < toggles; i += 1) {
-    const expected = count + (i % 2 === 0 ? 1 : 0);
+  const windowMs = 300;
+  const busyIn = async (action) => {
     const before = await busy(cdp);
-    await heart.click();
-    await page.waitForFunction(
-      (want) =>
-        new Promise((done) => {
-          const request = indexedDB.open('favourites');
-          request.onsuccess = () => {
-            const db = request.result;
-            const counted = db.transaction('favourites').objectStore('favourites').count();
-            counted.onsuccess = () => {
-              db.close();
-              done(counted.result === want);
-            };
-          };
-        }),
-      expected,
-      { polling: 20 },
-    );
-    const after = await busy(cdp);
-    times.push((after - before) * 1000);
-    await page.waitForTimeout(200);
+    await action();
+    await page.waitForTimeout(windowMs);
+    return ((await busy(cdp)) - before) * 1000;
+  };
+  // A tap on the title bar does nothing, but costs the page its input handling and a frame as
+  // any tap does; each toggle is paired with one, and the toggle's figure is what it adds.
+  const title = page.locator('[data-testid="app-root"] >> text=velmora').first();
+  const times = [];
+  const taps = [];
+  for (let i = 0; i < toggles; i += 1) {
+    const plain = await busyIn(() => title.click());
+    const toggle = await busyIn(() => heart.click());
+    taps.push(plain);
+    times.push(Math.max(0, toggle - plain));
+    const committed = await page.evaluate(storedCount);
+    const expected = count + (i % 2 === 0 ? 1 : 0);
+    if (committed !== expected) {
+      throw new Error(`toggle ${i}: ${committed} stored after ${windowMs} ms, not ${expected}`);
+    }
   }
+  console.log(`  (${count} stored: a tap on the title bar ${median(taps).toFixed(1)} ms)`);
   await context.close();
   return times;
 }

@@ -34,8 +34,6 @@ export function CustomListTile({ article }: { article: Article }) {
   // Redraws when its screen comes back into view: the detail screen may have changed the heart.
   useIsFocused();
 
-  const favourite = useFavouriteMark(article);
-
   return (
     <Pressable
       testID="recipe-tile"
@@ -49,16 +47,7 @@ export function CustomListTile({ article }: { article: Article }) {
       <View style={styles.band}>
         <FillPicture testID="recipe-tile-picture" address={article.urlToImage} />
         <View style={styles.veil}>
-          <Pressable
-            testID="recipe-tile-heart"
-            accessibilityRole="button"
-            accessibilityLabel="پسندیدہ"
-            aria-checked={favourite}
-            hitSlop={8}
-            onPress={() => toggleFavourite(article)}
-          >
-            <FavouriteHeart favourite={favourite} />
-          </Pressable>
+          <TileHeart article={article} />
           <FadingText
             testID="recipe-tile-title"
             text={parseHtmlString(article.title)}
@@ -69,6 +58,23 @@ export function CustomListTile({ article }: { article: Article }) {
         </View>
       </View>
       <View style={styles.separator} />
+    </Pressable>
+  );
+}
+
+/** The entry's heart: the only part that redraws when the recipe's mark changes. */
+function TileHeart({ article }: { article: Article }) {
+  const favourite = useFavouriteMark(article);
+  return (
+    <Pressable
+      testID="recipe-tile-heart"
+      accessibilityRole="button"
+      accessibilityLabel="پسندیدہ"
+      aria-checked={favourite}
+      hitSlop={8}
+      onPress={() => toggleFavourite(article)}
+    >
+      <FavouriteHeart favourite={favourite} />
     </Pressable>
   );
 }
