@@ -153,7 +153,9 @@ test('a double tap on an entry opens one recipe screen', async ({ page }) => {
   await expect(feedTiles(page)).toHaveCount(recipes.length);
 });
 
-test('with no favourites the screen says how to add one', async ({ page }) => {
+test('with no favourites the screen says how to add one', async ({ page, saveScreenshot }) => {
   await page.goto('/favourite');
   await expect(visible(page.getByTestId('favourite-empty'))).toContainText('دل کا نشان');
+  await page.evaluate(() => document.fonts.ready);
+  await saveScreenshot('favourites-empty');
 });
