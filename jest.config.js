@@ -18,6 +18,7 @@ const esmPackages = [
   '@jsamr',
   'fast-check',
   'pure-rand',
+  'idb',
 ];
 
 module.exports = {

@@ -48,3 +48,9 @@ const { configure } = require('@testing-library/react-native');
 // A loaded machine (CI runs every suite in parallel) needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
+
+// Every test starts on an empty favourites store.
+afterEach(async () => {
+  await require('./src/model/favourites_store').closeFavourites();
+  require('./src/testing/sqlite_double').wipeSqliteDouble();
+});

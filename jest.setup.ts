@@ -34,3 +34,6 @@ console.warn = (...args: unknown[]) => {
   if (ignoredWarnings.some((ignored) => text.includes(ignored))) return;
   originalWarn(...args);
 };
+
+// The favourites' SQLite engine: sql.js behind expo-sqlite's API (the native module is absent).
+jest.mock('expo-sqlite', () => require('./src/testing/sqlite_double'));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { storedRows } from './favourites';
 import { expect, storedValue, test } from './fixtures';
 import { choose, openDrawer, visible } from './app';
 
@@ -17,7 +18,7 @@ async function shot(page: Page, save: (name: string) => Promise<string>, name: s
 }
 
 async function storedIds(page: Page): Promise<string[]> {
-  return JSON.parse((await storedValue(page, 'articles_id')) ?? '[]') as string[];
+  return (await storedRows(page)).map((row) => row.idText);
 }
 
 test('the typical road: feed, recipe, favourite, drawer, schemes, categories, about', async ({

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, storedValue, test } from './fixtures';
+import { storedRows } from './favourites';
+import { expect, test } from './fixtures';
 import { choose, feedTiles, openDrawer, visible } from './app';
 
 // Records as the service may really send them: fields of the wrong kind or missing. Every
@@ -36,7 +37,7 @@ interface OddRecipe {
   record: Record<string, unknown>;
   /** The title as the entry and the detail screen show it. */
   title: string;
-  /** The id's text form, as "articles_id" keeps it. */
+  /** The id's text form, as the store keys it. */
   idText: string;
   picture: 'placeholder' | 'network';
 }
@@ -173,7 +174,7 @@ test.describe('odd recipes', () => {
       await page.getByTestId('btn1').click();
       await expect(page.getByTestId('btn1'), recipe.what).toHaveAttribute('aria-checked', 'true');
       await expect
-        .poll(async () => JSON.parse((await storedValue(page, 'articles_id')) ?? '[]'), {
+        .poll(async () => (await storedRows(page)).map((row) => row.idText), {
           message: recipe.what,
         })
         .toEqual(oddRecipes.slice(0, i + 1).map((r) => r.idText));
@@ -186,8 +187,8 @@ test.describe('odd recipes', () => {
     }
 
     // Each stored element keeps the record's values with the kinds they came in.
-    const stored = (JSON.parse((await storedValue(page, 'articles')) ?? '[]') as string[]).map(
-      (text) => JSON.parse(text) as Record<string, unknown>,
+    const stored = (await storedRows(page)).map(
+      (row) => JSON.parse(row.stored) as Record<string, unknown>,
     );
     expect(stored.map((s) => s.id)).toEqual(oddRecipes.map((r) => r.record.id ?? null));
     expect(stored.map((s) => s.title)).toEqual(oddRecipes.map((r) => r.record.name ?? null));
@@ -223,10 +224,10 @@ test.describe('odd recipes', () => {
     await expect(page.getByTestId('recipe-title')).toHaveText(oddRecipes[7].title);
     await page.getByTestId('btn1').click();
     await expect
-      .poll(async () => JSON.parse((await storedValue(page, 'articles_id')) ?? '[]'))
+      .poll(async () => (await storedRows(page)).map((row) => row.idText))
       .toEqual(oddRecipes.filter((_, i) => i !== 7).map((r) => r.idText));
-    const left = (JSON.parse((await storedValue(page, 'articles')) ?? '[]') as string[]).map(
-      (text) => (JSON.parse(text) as { id: unknown }).id,
+    const left = (await storedRows(page)).map(
+      (row) => (JSON.parse(row.stored) as { id: unknown }).id,
     );
     expect(left).toEqual(oddRecipes.filter((_, i) => i !== 7).map((r) => r.record.id ?? null));
     expect(pageErrors).toEqual([]);

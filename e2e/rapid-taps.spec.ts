@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, presetStorage, storedValue, test } from './fixtures';
+import { storedRows } from './favourites';
+import { expect, presetStorage, test } from './fixtures';
 import { choose, feedTiles, openDrawer, visible } from './app';
 
-// Taps faster than the store answers: whatever the hearts show at the end is what both stored
-// lists hold, once each, in the order the recipes were marked, also after a reload.
+// Taps faster than the store answers: whatever the hearts show at the end is what the store
+// holds, once each, in the order the recipes were marked, also after a reload.
 
 const ids = [31, 32, 33, 34, 35, 36, 37, 38];
 const title = (id: number) => `ترکیب نمبر ${id}`;
@@ -28,13 +29,12 @@ function storedText(id: number) {
   });
 }
 
-/** Both stored lists, parsed: the ids of "articles" and "articles_id" as numbers. */
+/** The stored favourites, oldest first: the ids of their stored forms and their id texts. */
 async function storedFavourites(page: Page): Promise<{ articles: number[]; ids: number[] }> {
-  const articles = JSON.parse((await storedValue(page, 'articles')) ?? '[]') as string[];
-  const idTexts = JSON.parse((await storedValue(page, 'articles_id')) ?? '[]') as string[];
+  const rows = await storedRows(page);
   return {
-    articles: articles.map((text) => (JSON.parse(text) as { id: number }).id),
-    ids: idTexts.map(Number),
+    articles: rows.map((row) => (JSON.parse(row.stored) as { id: number }).id),
+    ids: rows.map((row) => Number(row.idText)),
   };
 }
 
@@ -69,8 +69,7 @@ async function expectAgreement(page: Page, expected: number[]) {
   // Nothing still on its way changes it afterwards.
   await page.waitForTimeout(500);
   expect(await storedFavourites(page)).toEqual({ articles: expected, ids: expected });
-  const articles = JSON.parse((await storedValue(page, 'articles')) ?? '[]') as string[];
-  expect(articles).toEqual(expected.map(storedText));
+  expect((await storedRows(page)).map((row) => row.stored)).toEqual(expected.map(storedText));
 
   await page.reload();
   expect(await markedOnFeed(page)).toEqual(ids.filter((id) => expected.includes(id)));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, storedValue, test } from './fixtures';
+import { storedRows } from './favourites';
+import { expect, test } from './fixtures';
 
 const recipe = {
   id: 501,
@@ -148,7 +149,9 @@ test.describe('recipe detail', () => {
   test('the heart marks the shared record, and the list shows it on return', async ({ page }) => {
     await openRecipe(page);
     await page.getByTestId('btn1').click();
-    await expect.poll(() => storedValue(page, 'articles_id')).toBe('["501"]');
+    await expect
+      .poll(async () => (await storedRows(page)).map((row) => row.idText))
+      .toEqual(['501']);
     await page.getByTestId('recipe-back').click();
     await expect(recipeTile(page).getByTestId('recipe-tile-heart')).toHaveAttribute(
       'aria-checked',

@@ -207,7 +207,7 @@ test.describe('the favourites screen', () => {
     });
   }
 
-  test('nothing stored: a blank body; an unreadable element keeps the indicator', async ({
+  test('nothing stored: no indicator, no entries, a line on how to add a favourite', async ({
     page,
   }) => {
     await page.goto('/');
@@ -215,13 +215,10 @@ test.describe('the favourites screen', () => {
     await choose(page, 'drawer-favourites');
     await expect(page.getByTestId('favourite-list')).toBeVisible();
     await expect(page.getByTestId('recipe-tile')).toHaveCount(0);
-
-    await page.evaluate(() => localStorage.setItem('articles', JSON.stringify(['{"id":'])));
-    await page.reload();
-    await openDrawer(page);
-    await choose(page, 'drawer-favourites');
-    await expect(page.getByTestId('list-progress').locator('visible=true')).toHaveCount(1);
-    await expect(page.getByTestId('recipe-tile').locator('visible=true')).toHaveCount(0);
+    await expect(page.getByTestId('list-progress').locator('visible=true')).toHaveCount(0);
+    await expect(page.getByTestId('favourite-empty')).toHaveText(
+      'ابھی کوئی پسندیدہ ترکیب نہیں۔ کسی ترکیب پر دل کا نشان دبائیں تو وہ یہاں آ جائے گی۔',
+    );
   });
 });
 

@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, presetStorage, test } from './fixtures';
 import { choose, feedTiles, openDrawer, visible } from './app';
+import { storedIds } from './favourites';
 
-// Stored data the app cannot read: each gets its own outcome, the rest of the app keeps
-// working, and nothing the reader has stored is overwritten, even by a tap on a heart.
+// Stored data from before, readable or not: what can be read is kept, what cannot gets a console
+// line, and the rest of the app keeps working.
 
 const root = (page: Page) => page.getByTestId('app-root');
 
@@ -42,28 +43,14 @@ function storedForm(id: number) {
 
 const storedText = (id: number) => JSON.stringify(storedForm(id));
 
-/** Does `action` and waits until the app has logged one more line matching `failure`. */
-async function failsWith(lines: string[], failure: RegExp, action: () => Promise<void>) {
-  const count = () => lines.filter((line) => failure.test(line)).length;
-  const before = count();
-  await action();
-  await expect
-    .poll(count, { message: `a console line matching ${failure}` })
-    .toBeGreaterThan(before);
-}
-
-const unreadableList = (key: string) =>
-  new RegExp(`PreferenceShapeError: Stored value under "${key}" is not a list of texts`);
-
-async function expectFavouritesIndicator(page: Page) {
+async function favouriteTitles(page: Page): Promise<string[]> {
   await openDrawer(page);
   await choose(page, 'drawer-favourites');
   await expect(visible(page.getByTestId('favourite-screen'))).toHaveCount(1);
-  await expect(visible(page.getByTestId('list-progress'))).toHaveCount(1);
-  // Still turning a moment later: the failed reading does not turn into an empty list.
-  await page.waitForTimeout(500);
-  await expect(visible(page.getByTestId('list-progress'))).toHaveCount(1);
-  await expect(page.getByTestId('favourite-list')).toHaveCount(0);
+  await expect(visible(page.getByTestId('list-progress'))).toHaveCount(0);
+  return visible(page.getByTestId('favourite-list'))
+    .getByTestId('recipe-tile-title')
+    .allInnerTexts();
 }
 
 async function expectOtherScreensWork(page: Page) {
@@ -82,191 +69,118 @@ test.beforeEach(async ({ service }) => {
   await service.data({ recipes });
 });
 
-interface ArticlesCase {
+interface OldListsCase {
   what: string;
   articles: string;
-  /** How marking recipe 21 fails; when it does not, it appends to both lists. */
-  markFailure?: RegExp;
-  /** How unmarking it afterwards fails; when it does not, it takes it out again. */
-  unmarkFailure?: RegExp;
+  articles_id: string;
+  /** The favourites the app has after the move, oldest first. */
+  moved: number[];
+  /** Console lines of what could not be moved. */
+  skipped: string[];
 }
 
-const unreadableArticles: ArticlesCase[] = [
+const oldLists: OldListsCase[] = [
   {
-    what: 'an object',
+    what: 'both readable',
+    articles: JSON.stringify([storedText(12), storedText(11)]),
+    articles_id: '["12","11"]',
+    moved: [12, 11],
+    skipped: [],
+  },
+  {
+    what: '"articles" holding an object',
     articles: '{"a":1}',
-    markFailure: unreadableList('articles'),
-    unmarkFailure: unreadableList('articles'),
+    articles_id: '["11","12"]',
+    moved: [],
+    skipped: [
+      'Skipped the stored "articles": not a list: {"a":1}',
+      'Skipped favourite id 11: no stored recipe',
+      'Skipped favourite id 12: no stored recipe',
+    ],
   },
   {
-    what: 'a number',
-    articles: '5',
-    markFailure: unreadableList('articles'),
-    unmarkFailure: unreadableList('articles'),
-  },
-  {
-    what: 'a list of numbers',
+    what: '"articles" holding a list of numbers',
     articles: '[7]',
-    markFailure: unreadableList('articles'),
-    unmarkFailure: unreadableList('articles'),
+    articles_id: '[]',
+    moved: [],
+    skipped: ['Skipped stored favourite 0: not a recipe: 7'],
   },
   {
-    // Adding never reads the elements; removing must, and stops before writing.
-    what: 'a list with an element that is not JSON',
+    what: '"articles" with an element that is not JSON',
     articles: JSON.stringify([storedText(11), '{"id":12,']),
-    unmarkFailure: /StoredFavouriteError: Stored favourite 1 is not JSON/,
+    articles_id: '["11","12"]',
+    moved: [11],
+    skipped: [
+      'Skipped stored favourite 1: not a recipe: {"id":12,',
+      'Skipped favourite id 12: no stored recipe',
+    ],
   },
   {
-    // Only the favourites screen's reading minds the flag.
-    what: 'a list with an element whose "favorite" is "yes"',
+    // The old reader refused it; it is a favourite all the same.
+    what: '"articles" with an element whose "favorite" is "yes"',
     articles: JSON.stringify([
       storedText(11),
       JSON.stringify({ ...storedForm(12), favorite: 'yes' }),
     ]),
+    articles_id: '["11","12"]',
+    moved: [11, 12],
+    skipped: [],
+  },
+  {
+    what: '"articles_id" holding a number',
+    articles: JSON.stringify([storedText(11), storedText(12)]),
+    articles_id: '12',
+    moved: [11, 12],
+    skipped: ['Skipped the stored "articles_id": not a list: 12'],
   },
 ];
 
-test.describe('unreadable "articles"', () => {
-  for (const c of unreadableArticles) {
-    test(`holding ${c.what}: favourites keep their indicator, nothing stored is lost`, async ({
+test.describe('the old favourites lists', () => {
+  for (const c of oldLists) {
+    test(`${c.what}: what can be read moves in order, the old keys go, the rest works`, async ({
       page,
       consoleLines,
       pageErrors,
     }) => {
       test.setTimeout(60_000);
-      const preset = { articles: c.articles, articles_id: '["11","12"]', themeMode: 'light' };
-      await presetStorage(page, preset);
+      await presetStorage(page, {
+        articles: c.articles,
+        articles_id: c.articles_id,
+        themeMode: 'light',
+      });
       await page.goto('/');
       const tiles = feedTiles(page);
       await expect(tiles).toHaveCount(recipes.length);
-      // The ids are fine, so the feed still marks 11 and 12.
-      await expect(tiles.getByTestId('recipe-tile-heart')).toHaveCount(recipes.length);
-      expect(await tiles.getByTestId('recipe-tile-heart').evaluateAll(checked)).toEqual([
-        'true',
-        'true',
-        'false',
-        'false',
-      ]);
-      expect(await allStored(page)).toEqual(preset);
+      const marked = () => feedTiles(page).getByTestId('recipe-tile-heart').evaluateAll(checked);
+      const expectedMarks = (ids: number[]) => recipes.map((r) => String(ids.includes(r.id)));
+      await expect.poll(marked).toEqual(expectedMarks(c.moved));
+      await expect.poll(() => storedIds(page)).toEqual(c.moved);
+      expect(await allStored(page)).toEqual({ themeMode: 'light' });
+      for (const line of c.skipped) expect(consoleLines).toContain(line);
 
-      await expectFavouritesIndicator(page);
+      expect(await favouriteTitles(page)).toEqual(c.moved.map((id) => `ترکیب ${id}`));
       await expectOtherScreensWork(page);
-      expect(await allStored(page)).toEqual(preset);
 
-      // Mark recipe 21 on the feed: the heart shows it at once, whatever the store says.
+      // Marking and unmarking work as on any install.
       const heart = feedTiles(page).nth(3).getByTestId('recipe-tile-heart');
-      const mark = async () => {
-        await heart.click();
-        await expect(heart).toHaveAttribute('aria-checked', 'true');
-      };
-      let marked: Record<string, string> = preset;
-      if (c.markFailure) {
-        await failsWith(consoleLines, c.markFailure, mark);
-      } else {
-        await mark();
-        marked = {
-          ...preset,
-          articles: JSON.stringify([...(JSON.parse(c.articles) as string[]), storedText(21)]),
-          articles_id: '["11","12","21"]',
-        };
-        await expect.poll(() => allStored(page)).toEqual(marked);
-      }
-      expect(await allStored(page)).toEqual(marked);
+      await heart.click();
+      await expect.poll(() => storedIds(page)).toEqual([...c.moved, 21]);
+      await heart.click();
+      await expect.poll(() => storedIds(page)).toEqual(c.moved);
 
-      // Unmark it again.
-      const unmark = async () => {
-        await heart.click();
-        await expect(heart).toHaveAttribute('aria-checked', 'false');
-      };
-      let unmarked: Record<string, string> = preset;
-      if (c.unmarkFailure) {
-        await failsWith(consoleLines, c.unmarkFailure, unmark);
-        unmarked = marked;
-      } else {
-        await unmark();
-        await expect.poll(() => allStored(page)).toEqual(unmarked);
-      }
-      expect(await allStored(page)).toEqual(unmarked);
-
-      // A reload neither repairs nor worsens anything.
+      // A reload finds them all again, with nothing left to move.
       await page.reload();
       await expect(feedTiles(page)).toHaveCount(recipes.length);
       await expect(root(page)).toHaveAttribute('aria-label', 'scheme:light');
-      await expectFavouritesIndicator(page);
-      expect(await allStored(page)).toEqual(unmarked);
+      await expect.poll(marked).toEqual(expectedMarks(c.moved));
+      expect(await storedIds(page)).toEqual(c.moved);
+      expect(await allStored(page)).toEqual({ themeMode: 'light' });
       expect(pageErrors).toEqual([]);
     });
   }
 });
 
 const checked = (elements: Element[]) => elements.map((el) => el.getAttribute('aria-checked'));
-
-test.describe('unreadable "articles_id"', () => {
-  test('holding a number: the feeds show no favourites, and no toggle writes', async ({
-    page,
-    consoleLines,
-    pageErrors,
-  }) => {
-    test.setTimeout(60_000);
-    const preset = {
-      articles: JSON.stringify([storedText(11), storedText(12)]),
-      articles_id: '12',
-    };
-    await presetStorage(page, preset);
-    await page.goto('/');
-    const tiles = feedTiles(page);
-    await expect(tiles).toHaveCount(recipes.length);
-    await expect
-      .poll(() => consoleLines.some((l) => unreadableList('articles_id').test(l)))
-      .toBe(true);
-    // Recipe 12 included: the ids cannot be read, so every recipe shows as a non-favourite.
-    expect(await tiles.getByTestId('recipe-tile-heart').evaluateAll(checked)).toEqual([
-      'false',
-      'false',
-      'false',
-      'false',
-    ]);
-
-    // Marking on the feed fails without writing either list.
-    const heart = tiles.nth(3).getByTestId('recipe-tile-heart');
-    await failsWith(consoleLines, unreadableList('articles_id'), async () => {
-      await heart.click();
-      await expect(heart).toHaveAttribute('aria-checked', 'true');
-    });
-    expect(await allStored(page)).toEqual(preset);
-
-    // The favourites screen reads only "articles": it lists both.
-    await openDrawer(page);
-    await choose(page, 'drawer-favourites');
-    const listed = visible(page.getByTestId('favourite-list')).getByTestId('recipe-tile');
-    await expect(listed.getByTestId('recipe-tile-title')).toHaveText(['ترکیب 11', 'ترکیب 12']);
-    // Unmarking there fails the same way.
-    const listedHeart = listed.first().getByTestId('recipe-tile-heart');
-    await failsWith(consoleLines, unreadableList('articles_id'), async () => {
-      await listedHeart.click();
-      await expect(listedHeart).toHaveAttribute('aria-checked', 'false');
-    });
-    expect(await allStored(page)).toEqual(preset);
-
-    await expectOtherScreensWork(page);
-
-    await page.reload();
-    await expect(feedTiles(page)).toHaveCount(recipes.length);
-    expect(await feedTiles(page).getByTestId('recipe-tile-heart').evaluateAll(checked)).toEqual([
-      'false',
-      'false',
-      'false',
-      'false',
-    ]);
-    await openDrawer(page);
-    await choose(page, 'drawer-favourites');
-    await expect(
-      visible(page.getByTestId('favourite-list')).getByTestId('recipe-tile-title'),
-    ).toHaveText(['ترکیب 11', 'ترکیب 12']);
-    expect(await allStored(page)).toEqual(preset);
-    expect(pageErrors).toEqual([]);
-  });
-});
 
 test.describe('a "themeMode" that is not a text', () => {
   for (const value of ['["light"]', '{"x":1}']) {
@@ -297,7 +211,7 @@ test.describe('a "themeMode" that is not a text', () => {
       await expect(
         visible(page.getByTestId('favourite-list')).getByTestId('recipe-tile-title'),
       ).toHaveText(['ترکیب 11']);
-      expect(await allStored(page)).toEqual(preset);
+      expect(await allStored(page)).toEqual({ themeMode: value });
 
       await page.reload();
       await expect(root(page)).toHaveAttribute('aria-label', 'scheme:dark');
@@ -307,13 +221,14 @@ test.describe('a "themeMode" that is not a text', () => {
       await openDrawer(page);
       await choose(page, 'drawer-home');
       await expect(feedTiles(page)).toHaveCount(recipes.length);
-      expect(await allStored(page)).toEqual(preset);
+      expect(await allStored(page)).toEqual({ themeMode: value });
 
       // The reader's own choice replaces it, and only it.
       await openDrawer(page);
       await choose(page, 'drawer-light-mode');
       await expect(root(page)).toHaveAttribute('aria-label', 'scheme:light');
-      await expect.poll(() => allStored(page)).toEqual({ ...preset, themeMode: 'light' });
+      await expect.poll(() => allStored(page)).toEqual({ themeMode: 'light' });
+      expect(await storedIds(page)).toEqual([11]);
       expect(pageErrors).toEqual([]);
     });
   }

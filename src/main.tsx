@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
+import { FavouriteNotice } from './components/ui/FavouriteNotice';
 import { GestureRoot } from './components/ui/GestureRoot';
 import { onFirstUse } from './components/ui/on_first_use';
 import { config } from './config';
@@ -109,6 +110,7 @@ export function MyApp({
                 <Stack.Screen name="search" component={SearchPage} />
               </Stack.Navigator>
             </NavigationContainer>
+            <FavouriteNotice />
             <StatusBar style="light" />
           </Animated.View>
         </PaperProvider>

@@ -1,11 +1,17 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { createRef } from 'react';
+import { FlatList, View } from 'react-native';
 
-import { Article, readFavourites } from '../model/article_model';
+import { Article } from '../model/article_model';
+import { readFavouriteIds } from '../model/favourites_store';
+import { allFavourites } from '../testing/favourites_testing';
 import { installAdsDouble } from '../testing/mobile_ads_double';
-import { getStringList } from '../services/platform/preferences';
 import { CustomListTile } from './customListTile';
+import type { RootStackParamList } from '../navigation';
+import { failStatements } from '../testing/sqlite_double';
 import { renderInStack } from '../testing/recipe_test_utils';
+import { FavouriteNotice, favouriteNotSavedText } from './ui/FavouriteNotice';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   jest.requireActual('../testing/icon_test_double'),
@@ -89,7 +95,7 @@ describe('the heart', () => {
     expect(heartLook()).toEqual(['favorite', '#F44336']);
     expect(screen.queryByTestId('recipe-screen')).toBeNull();
     await act(async () => {});
-    expect((await readFavourites()).map((a) => a.id)).toEqual([40]);
+    expect((await allFavourites()).map((a) => a.id)).toEqual([40]);
   });
 
   it('two quick taps leave a non-favourite unmarked, on screen and in the store', async () => {
@@ -100,12 +106,82 @@ describe('the heart', () => {
     expect(heartLook()).toEqual(['favorite-border', '#9E9E9E']);
     await act(async () => {});
     expect(article.favorite).toBe(false);
-    expect(await readFavourites()).toEqual([]);
-    expect(await getStringList('articles_id')).toEqual([]);
+    expect(await allFavourites()).toEqual([]);
+    expect(await readFavouriteIds()).toEqual([]);
+  });
+});
+
+describe('hearts of one recipe', () => {
+  const iconsOf = () =>
+    screen
+      .getAllByTestId('recipe-tile-heart')
+      .map((heart) => within(heart).getByTestId('icon').props.children);
+
+  it('agree at once across entries, whether the id came as a number or a text', async () => {
+    // The same recipe in the latest tab and in its category's tab: two records.
+    renderInStack(
+      <View>
+        <CustomListTile article={recipe({ id: 40 })} />
+        <CustomListTile article={recipe({ id: '40' })} />
+      </View>,
+    );
+    fireEvent.press(screen.getAllByTestId('recipe-tile-heart')[0]);
+    expect(iconsOf()).toEqual(['favorite', 'favorite']);
+    await act(async () => {});
+    fireEvent.press(screen.getAllByTestId('recipe-tile-heart')[1]);
+    expect(iconsOf()).toEqual(['favorite-border', 'favorite-border']);
+    await act(async () => {});
+    expect(await allFavourites()).toEqual([]);
+  });
+
+  it('go back when the store refuses, and the notice says the favourite was not saved', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderInStack(
+      <View>
+        <CustomListTile article={recipe()} />
+        <CustomListTile article={recipe()} />
+        <FavouriteNotice />
+      </View>,
+    );
+    await act(async () => {});
+    failStatements(/INSERT INTO favourites/);
+    fireEvent.press(screen.getAllByTestId('recipe-tile-heart')[0]);
+    expect(iconsOf()).toEqual(['favorite', 'favorite']);
+    await act(async () => {});
+    expect(iconsOf()).toEqual(['favorite-border', 'favorite-border']);
+    expect(screen.getByRole('alert')).toHaveTextContent(favouriteNotSavedText);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Failed to save a favourite: /));
+    expect(await allFavourites()).toEqual([]);
+    log.mockRestore();
   });
 });
 
 describe('opening the recipe', () => {
+  it('opens one recipe screen for quick taps, on one entry or two, and again after coming back', async () => {
+    const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
+    renderInStack(
+      <View>
+        <CustomListTile article={recipe()} />
+        <CustomListTile article={recipe({ id: 41, title: 'پائے' })} />
+      </View>,
+      { ref: navigation },
+    );
+    const routes = () => navigation.current!.getRootState()!.routes.map((r) => r.name);
+    const [first, second] = screen.getAllByTestId('recipe-tile');
+    fireEvent.press(first);
+    fireEvent.press(first);
+    fireEvent.press(second);
+    await act(async () => {});
+    expect(routes()).toEqual(['/home', 'recipe']);
+    expect(screen.getByTestId('recipe-title')).toHaveTextContent('نہاری');
+
+    fireEvent.press(screen.getByTestId('recipe-back'));
+    fireEvent.press(screen.getAllByTestId('recipe-tile')[1]);
+    await act(async () => {});
+    expect(routes()).toEqual(['/home', 'recipe']);
+    expect(screen.getByTestId('recipe-title')).toHaveTextContent('پائے');
+  });
+
   it('pushes the detail screen with the very record, whose heart then shows in the list', async () => {
     const article = recipe();
     const rows = [article, recipe({ id: 41, title: 'پائے' })];

@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as Haptics from 'expo-haptics';
-import { useReducer } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../model/article_model';
@@ -9,8 +8,9 @@ import type { RootStackParamList } from '../navigation';
 import { fontFamily } from '../services/theme/theme';
 import { parseHtmlString } from '../utils/html_text';
 import { FadingText } from './ui/FadingText';
-import { toggleFavourite } from './ui/favourite_toggle';
+import { toggleFavourite, useFavouriteMark } from './ui/favourite_toggle';
 import { FavouriteHeart } from './ui/FavouriteHeart';
+import { useOpenOnce } from './ui/open_guard';
 import { FillPicture } from './ui/recipe_picture';
 
 export { heartColours } from './ui/FavouriteHeart';
@@ -29,16 +29,14 @@ function tapFeedback(): void {
 
 /**
  * One recipe of a list: its darkened picture as a band, the heart and the plain-text title over
- * it. Everything shown is read from the shared record at each draw; the entry's only state is a
- * redraw counter, so a list may drop it off screen and rebuild it without losing anything.
+ * it. Everything shown is read from the shared record and the favourites state at each draw, so a
+ * list may drop it off screen and rebuild it without losing anything.
  */
 export function CustomListTile({ article }: { article: Article }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const openOnce = useOpenOnce();
   // Redraws when its screen comes back into view: the detail screen may have changed the heart.
   useIsFocused();
-
-  const favourite = article.favorite === true;
 
   return (
     <Pressable
@@ -47,25 +45,13 @@ export function CustomListTile({ article }: { article: Article }) {
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
       onPress={() => {
         tapFeedback();
-        navigation.push('recipe', { article });
+        openOnce(() => navigation.push('recipe', { article }));
       }}
     >
       <View style={styles.band}>
         <FillPicture testID="recipe-tile-picture" address={article.urlToImage} />
         <View style={styles.veil}>
-          <Pressable
-            testID="recipe-tile-heart"
-            accessibilityRole="button"
-            accessibilityLabel="پسندیدہ"
-            aria-checked={favourite}
-            hitSlop={8}
-            onPress={() => {
-              toggleFavourite(article);
-              redraw();
-            }}
-          >
-            <FavouriteHeart favourite={favourite} />
-          </Pressable>
+          <TileHeart article={article} />
           <FadingText
             testID="recipe-tile-title"
             text={parseHtmlString(article.title)}
@@ -76,6 +62,23 @@ export function CustomListTile({ article }: { article: Article }) {
         </View>
       </View>
       <View style={styles.separator} />
+    </Pressable>
+  );
+}
+
+/** The entry's heart: the only part that redraws when the recipe's mark changes. */
+function TileHeart({ article }: { article: Article }) {
+  const favourite = useFavouriteMark(article);
+  return (
+    <Pressable
+      testID="recipe-tile-heart"
+      accessibilityRole="button"
+      accessibilityLabel="پسندیدہ"
+      aria-checked={favourite}
+      hitSlop={8}
+      onPress={() => toggleFavourite(article)}
+    >
+      <FavouriteHeart favourite={favourite} />
     </Pressable>
   );
 }

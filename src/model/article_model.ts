@@ -1,7 +1,7 @@
 import {
-  addFavourite,
-  readStoredFavourites,
-  removeFavourite,
+  favouriteShown,
+  readFavouritePage,
+  recordFavourite,
   type StoredFavourite,
 } from './favourites_store';
 import { ownValue, textForm, type JsonObject, type JsonValue } from './json_value';
@@ -68,22 +68,27 @@ export class Article {
   }
 
   /**
-   * Records the flag in the favourites store: true adds this recipe, false removes every copy.
-   * The toggles start this and flip the flag right after, so the flag is read only after a
-   * first wait; queued toggles each keep the flag of their own tap.
+   * Records the flag in the favourites store: true adds this recipe (once, however often it is
+   * marked), false removes it. The toggles flip the flag first; it is read at once, so every
+   * heart of the recipe shows the change before the next tap. When the store refuses, the flag
+   * goes back to what the store holds and the promise rejects.
    */
   async setFavorite(): Promise<void> {
-    await Promise.resolve();
-    if (this.favorite) {
-      await addFavourite(this.id, this.toJson());
-    } else {
-      await removeFavourite(this.id);
+    const wanted = this.favorite;
+    try {
+      await recordFavourite(this.id, this.toJson(), wanted);
+    } catch (error) {
+      if (this.favorite === wanted) this.favorite = favouriteShown(textForm(this.id)) ?? !wanted;
+      throw error;
     }
   }
 }
 
-/** New records made from the stored favourites, oldest first. */
-export async function readFavourites(): Promise<Article[]> {
-  const stored: StoredFavourite[] = await readStoredFavourites();
-  return stored.map((fields) => new Article(fields));
+/** New records made from the stored favourites, oldest first, a page at a time. */
+export async function readFavourites(
+  from: number,
+  limit: number,
+): Promise<{ articles: Article[]; next: number | null }> {
+  const page = await readFavouritePage(from, limit);
+  return { articles: page.favourites.map((fields) => new Article(fields)), next: page.next };
 }

@@ -1,17 +1,18 @@
-import { getStringList, setStringList } from '../services/platform/preferences';
-import { isJsonObject, ownValue, sameJsonValue, textForm, type JsonValue } from './json_value';
+import { openBackend } from './favourites/backend';
+import type { FavouriteRow, FavouritesBackend } from './favourites/favourite_rows';
+import { moveLegacyFavourites } from './favourites/legacy_migration';
+import { isJsonObject, ownValue, textForm, type JsonValue } from './json_value';
 
 /**
- * The favourites on the device: "articles" holds the stored form of each favourite recipe as
- * compact JSON, "articles_id" the text form of its id, both oldest first. Every operation runs
- * after the previous one has finished, so overlapping toggles each start from the lists the
- * last one wrote and the two lists never drift apart.
+ * The favourites on the device, and the one favourites state of the app. This module alone
+ * talks to the store: one row per favourite, keyed by the text form of the recipe's id.
+ *
+ * Every heart reads `favouriteShown`: what the store holds, with the writes still under way
+ * applied on top, so a tap shows at once everywhere and a failed write falls back to what the
+ * store kept. Writes run one after another, each starting where the previous one left off.
  */
 
-const articlesKey = 'articles';
-const idsKey = 'articles_id';
-
-/** The fields of one stored favourite, as read back from "articles". */
+/** The fields of one stored favourite, as read back from the store. */
 export interface StoredFavourite {
   id: JsonValue;
   category_id: JsonValue;
@@ -22,105 +23,190 @@ export interface StoredFavourite {
   favorite: boolean;
 }
 
-export class StoredFavouriteError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StoredFavouriteError';
-  }
+export interface FavouritePage {
+  favourites: StoredFavourite[];
+  /** Where the next page starts; null after the last favourite. */
+  next: number | null;
 }
 
+export interface WriteFailure {
+  idText: string;
+  /** What the failed write would have recorded. */
+  wanted: boolean;
+  error: unknown;
+}
+
+let opening: Promise<FavouritesBackend> | null = null;
+/** An opening has failed: hearts no longer start one each (writes and readings still do). */
+let openFailed = false;
+/** What the store holds; null until it has been read. */
+let committed: Set<string> | null = null;
+/** Per id text, the values of the writes under way, oldest first. */
+const pending = new Map<string, boolean[]>();
+const idListeners = new Map<string, Set<() => void>>();
+const failureListeners = new Set<(failure: WriteFailure) => void>();
 let tail: Promise<unknown> = Promise.resolve();
 
-/** Runs `operation` once every operation queued before it has settled. */
+function notify(idText: string): void {
+  idListeners.get(idText)?.forEach((listener) => listener());
+}
+
+function notifyAll(): void {
+  idListeners.forEach((listeners) => listeners.forEach((listener) => listener()));
+}
+
+/** Opens the store once, moving the old preference lists in first; a failure is tried again. */
+function open(): Promise<FavouritesBackend> {
+  if (opening) return opening;
+  const attempt = (async () => {
+    const backend = await openBackend();
+    try {
+      await moveLegacyFavourites(backend);
+      committed = new Set(await backend.ids());
+    } catch (error) {
+      await backend.close().catch(() => undefined);
+      throw error;
+    }
+    notifyAll();
+    return backend;
+  })();
+  opening = attempt;
+  attempt.then(
+    () => {
+      openFailed = false;
+    },
+    (error: unknown) => {
+      console.log('Failed to open the favourites: ' + String(error));
+      openFailed = true;
+      if (opening === attempt) opening = null;
+    },
+  );
+  return attempt;
+}
+
+/** Runs `operation` once every write queued before it has settled. */
 function inTurn<T>(operation: () => Promise<T>): Promise<T> {
   const run = tail.then(operation, operation);
-  // A failed operation must not hold up the ones behind it.
   tail = run.catch(() => undefined);
   return run;
 }
 
-async function readList(key: string): Promise<string[]> {
-  return (await getStringList(key)) ?? [];
+/** Whether the recipe with this id text shows as a favourite; undefined while unknown. */
+export function favouriteShown(idText: string): boolean | undefined {
+  const queued = pending.get(idText);
+  if (queued?.length) return queued[queued.length - 1];
+  return committed?.has(idText);
 }
 
-async function writeBoth(articles: readonly string[], ids: readonly string[]): Promise<void> {
-  await setStringList(articlesKey, articles);
-  await setStringList(idsKey, ids);
+/** Calls `listener` whenever what `favouriteShown(idText)` gives may have changed. */
+export function subscribeFavourite(idText: string, listener: () => void): () => void {
+  let listeners = idListeners.get(idText);
+  if (!listeners) {
+    listeners = new Set();
+    idListeners.set(idText, listeners);
+  }
+  listeners.add(listener);
+  // Reading the store starts with the first heart that wants it.
+  if (!openFailed) open().catch(() => undefined);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) idListeners.delete(idText);
+  };
 }
 
-/** Appends one favourite to both lists; no test for duplicates. */
-export function addFavourite(id: JsonValue, storedForm: object): Promise<void> {
-  return inTurn(async () => {
-    const articles = await readList(articlesKey);
-    const ids = await readList(idsKey);
-    ids.push(textForm(id));
-    articles.push(JSON.stringify(storedForm));
-    await writeBoth(articles, ids);
-  });
-}
-
-/**
- * Removes every copy of the favourite with this id: from "articles_id" by text form, from
- * "articles" by kind and value of the stored "id". Fails before writing anything when a stored
- * recipe cannot be read.
- */
-export function removeFavourite(id: JsonValue): Promise<void> {
-  return inTurn(async () => {
-    const articles = await readList(articlesKey);
-    const ids = await readList(idsKey);
-    const idText = textForm(id);
-    const keptIds = ids.filter((stored) => stored !== idText);
-    const keptArticles = articles.filter((text, index) => {
-      const stored = parseStored(text, index);
-      return !sameJsonValue(ownValue(stored, 'id'), id);
-    });
-    await writeBoth(keptArticles, keptIds);
-  });
-}
-
-/** The favourite ids in their text form, oldest first; empty when nothing is stored. */
-export function readFavouriteIds(): Promise<string[]> {
-  return inTurn(() => readList(idsKey));
+/** Calls `listener` for every write that the store refused. */
+export function onFavouriteWriteFailure(listener: (failure: WriteFailure) => void): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
 }
 
 /**
- * Every stored favourite in stored order. One element that is not a JSON object, or whose
- * "favorite" is present but not a boolean, fails the whole read.
+ * Records the recipe as a favourite (`wanted` true) or not. Shown at once; when the store
+ * refuses, what it held shows again, the failure listeners hear of it and the promise rejects.
+ * Marking a recipe already stored keeps the stored one where it is.
  */
-export function readStoredFavourites(): Promise<StoredFavourite[]> {
+export function recordFavourite(id: JsonValue, storedForm: object, wanted: boolean): Promise<void> {
+  const idText = textForm(id);
+  const stored = JSON.stringify(storedForm);
+  const queued = pending.get(idText) ?? [];
+  queued.push(wanted);
+  pending.set(idText, queued);
+  notify(idText);
+
+  const settle = () => {
+    queued.shift();
+    if (queued.length === 0 && pending.get(idText) === queued) pending.delete(idText);
+  };
   return inTurn(async () => {
-    const articles = await readList(articlesKey);
-    return articles.map((text, index) => {
-      const stored = parseStored(text, index);
-      const favorite = ownValue(stored, 'favorite');
-      if (favorite !== undefined && typeof favorite !== 'boolean') {
-        throw new StoredFavouriteError(
-          `Stored favourite ${index} has a "favorite" that is not a boolean`,
-        );
-      }
-      return {
-        id: ownValue(stored, 'id'),
-        category_id: ownValue(stored, 'category_id'),
-        title: ownValue(stored, 'title'),
-        description: ownValue(stored, 'description'),
-        urlToImage: ownValue(stored, 'urlToImage'),
-        category_names: ownValue(stored, 'category_names'),
-        // Never written without the flag; an element of the list is a favourite all the same.
-        favorite: favorite ?? true,
-      };
-    });
-  });
+    const backend = await open();
+    if (wanted) await backend.add(idText, stored);
+    else await backend.remove(idText);
+  }).then(
+    () => {
+      if (wanted) committed?.add(idText);
+      else committed?.delete(idText);
+      settle();
+      notify(idText);
+    },
+    (error: unknown) => {
+      settle();
+      notify(idText);
+      failureListeners.forEach((listener) => listener({ idText, wanted, error }));
+      throw error;
+    },
+  );
 }
 
-function parseStored(text: string, index: number) {
+/** The favourite ids in their text form, as the hearts show them. */
+export async function readFavouriteIds(): Promise<string[]> {
+  await open();
+  const ids = new Set(committed);
+  pending.forEach((queued, idText) => {
+    if (queued[queued.length - 1]) ids.add(idText);
+    else ids.delete(idText);
+  });
+  return [...ids];
+}
+
+function storedFields(row: FavouriteRow): StoredFavourite {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = JSON.parse(row.stored);
   } catch {
-    throw new StoredFavouriteError(`Stored favourite ${index} is not JSON`);
+    parsed = null;
   }
-  if (!isJsonObject(parsed)) {
-    throw new StoredFavouriteError(`Stored favourite ${index} is not a JSON object`);
-  }
-  return parsed;
+  // Only recipes are ever stored; a damaged row still shows, by its id.
+  const json = isJsonObject(parsed) ? parsed : { id: row.idText };
+  return {
+    id: ownValue(json, 'id'),
+    category_id: ownValue(json, 'category_id'),
+    title: ownValue(json, 'title'),
+    description: ownValue(json, 'description'),
+    urlToImage: ownValue(json, 'urlToImage'),
+    category_names: ownValue(json, 'category_names'),
+    // Every row is a favourite, whatever an old list wrote beside it.
+    favorite: true,
+  };
+}
+
+/** Up to `limit` stored favourites, oldest first, starting at `from` (0: the first). */
+export async function readFavouritePage(from: number, limit: number): Promise<FavouritePage> {
+  const backend = await open();
+  const rows = await backend.page(from, limit);
+  return {
+    favourites: rows.map(storedFields),
+    next: rows.length < limit ? null : rows[rows.length - 1].position,
+  };
+}
+
+/** Waits for the writes under way and closes the store; the next use opens it again. */
+export async function closeFavourites(): Promise<void> {
+  await tail;
+  const current = opening;
+  opening = null;
+  openFailed = false;
+  committed = null;
+  pending.clear();
+  if (current) await (await current.catch(() => null))?.close();
+  notifyAll();
 }

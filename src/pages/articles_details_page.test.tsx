@@ -3,11 +3,12 @@ import { Linking, Share, Text } from 'react-native';
 
 import { renderInStack } from '../testing/recipe_test_utils';
 import { config } from '../config';
-import { Article, readFavourites } from '../model/article_model';
+import { Article } from '../model/article_model';
+import { readFavouriteIds } from '../model/favourites_store';
+import { allFavourites } from '../testing/favourites_testing';
 import { AdHelper } from '../services/ad_helper';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 import { getPackageInfo } from '../services/platform/package_info';
-import { getStringList } from '../services/platform/preferences';
 import { methodHeading, recipeUnavailable } from './articles_details_page';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
@@ -317,13 +318,13 @@ describe('favourite button', () => {
     expect(heart().props.children).toBe('favorite');
     expect(heart().props.accessibilityHint.toLowerCase()).toBe('#f44336');
     await act(async () => {});
-    expect((await readFavourites()).map((a) => a.id)).toEqual([7]);
-    expect(await getStringList('articles_id')).toEqual(['7']);
+    expect((await allFavourites()).map((a) => a.id)).toEqual([7]);
+    expect(await readFavouriteIds()).toEqual(['7']);
 
     fireEvent.press(screen.getByTestId('btn1'));
     await act(async () => {});
     expect(article.favorite).toBe(false);
-    expect(await readFavourites()).toEqual([]);
+    expect(await allFavourites()).toEqual([]);
   });
 
   it('has both buttons labelled for screen readers, and the back control', () => {

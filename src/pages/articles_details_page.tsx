@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import {
   type NativeSlotSpec,
 } from '../components/ads/ad_slots';
 import { PulsingDots } from '../components/ui/PulsingDots';
-import { toggleFavourite } from '../components/ui/favourite_toggle';
+import { toggleFavourite, useFavouriteMark } from '../components/ui/favourite_toggle';
 import type { Article } from '../model/article_model';
 import type { RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
@@ -95,7 +95,7 @@ function ArticleRouteState({ article }: { article: Article }) {
   const reading = useRecipeReading(article, bodyParts);
   const banner = useBannerSlot(() => AdHelper.bannerAdUnitId2);
   const loadedAd = useNativeSlot(nativeSlot);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const favourite = useFavouriteMark(article);
 
   const expanded = insets.top + 0.305 * window.height;
   const collapsed = Math.min(expanded, insets.top + toolbarHeight);
@@ -162,12 +162,9 @@ function ArticleRouteState({ article }: { article: Article }) {
         />
       </BannerSlotStack>
       <RecipeActions
-        favourite={article.favorite === true}
+        favourite={favourite}
         bottom={16 + insets.bottom}
-        onFavourite={() => {
-          toggleFavourite(article);
-          redraw();
-        }}
+        onFavourite={() => toggleFavourite(article)}
         onShare={share}
       />
       {reading.cooking ? (

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { heartColours } from '../components/customListTile';
 import { renderScreens } from '../testing/screens_testing';
 import { config } from '../config';
-import * as articleModel from '../model/article_model';
 import { Article } from '../model/article_model';
-import { getStringList, setStringList } from '../services/platform/preferences';
+import { readFavouriteIds } from '../model/favourites_store';
+import { restart } from '../testing/favourites_testing';
+import { failStatements } from '../testing/sqlite_double';
+import { noFavouritesText } from './favourite';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 
 let ads: AdsDouble;
@@ -24,16 +26,6 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const logLines = () => log.mock.calls.map((args) => args.join(' '));
 
 function recipe(id: number, title: string): Article {
@@ -41,14 +33,7 @@ function recipe(id: number, title: string): Article {
 }
 
 async function store(...articles: Article[]) {
-  await setStringList(
-    'articles',
-    articles.map((a) => JSON.stringify(a.toJson())),
-  );
-  await setStringList(
-    'articles_id',
-    articles.map((a) => String(a.id)),
-  );
+  for (const article of articles) await article.setFavorite();
 }
 
 const titles = () => screen.queryAllByTestId('recipe-tile-title').map((t) => t.props.children);
@@ -63,9 +48,11 @@ const progressShown = () => screen.queryByTestId('list-progress') !== null;
 const contentMargin = () =>
   StyleSheet.flatten(screen.getByTestId('banner-slot-content').props.style).marginBottom;
 
-async function openFavourites() {
+/** Opens the screen and waits for its first reading of the store to show. */
+async function openFavourites(shown: () => void = () => screen.getByTestId('favourite-list')) {
   const app = renderScreens('/favourite');
   await act(async () => {});
+  await waitFor(shown);
   return app;
 }
 
@@ -79,56 +66,44 @@ describe('the favourites screen', () => {
     expect(progressShown()).toBe(false);
   });
 
-  test('with nothing stored the body is blank: no indicator, no entries, no message', async () => {
+  test('with nothing stored it says how to add a favourite, with no indicator', async () => {
     await openFavourites();
     expect(progressShown()).toBe(false);
-    const list = within(screen.getByTestId('favourite-list'));
-    expect(list.queryAllByText(/./)).toHaveLength(0);
+    expect(screen.getByText(noFavouritesText)).toBeTruthy();
+    expect(titles()).toEqual([]);
   });
 
-  test('the indicator shows until a reading ends; only the newest reading counts; a failure brings it back', async () => {
-    const readings: ReturnType<typeof deferred<Article[]>>[] = [];
-    jest.spyOn(articleModel, 'readFavourites').mockImplementation(() => {
-      readings.push(deferred<Article[]>());
-      return readings[readings.length - 1].promise;
-    });
-    const app = renderScreens('/favourite');
-    expect(progressShown()).toBe(true);
-    // The stored scheme's arrival rebuilds the root: a second reading, still no list.
-    await act(async () => {});
-    expect(readings).toHaveLength(2);
-    expect(progressShown()).toBe(true);
-
-    // The banner's arrival rebuilds the screen and starts a second reading.
-    await act(async () => ads.banners[0].resolveLoad());
-    expect(readings).toHaveLength(3);
-    await act(async () => readings[2].resolve([recipe(2, 'نئی')]));
-    expect(titles()).toEqual(['نئی']);
-    await act(async () => readings[0].resolve([recipe(1, 'پرانی')]));
-    await act(async () => readings[1].resolve([recipe(1, 'پرانی')]));
-    expect(titles()).toEqual(['نئی']);
-
-    // A change of scheme is a rebuild too: the list stays while it reads, then the failure shows.
-    await app.openDrawer();
-    await act(async () => fireEvent.press(screen.getByTestId('drawer-light-mode')));
-    expect(readings).toHaveLength(4);
-    expect(titles()).toEqual(['نئی']);
-    await act(async () => readings[3].reject(new Error('unreadable')));
+  test('a store that cannot be read keeps the indicator', async () => {
+    await restart();
+    failStatements(/CREATE TABLE/, { times: Infinity });
+    await openFavourites(() =>
+      expect(logLines()).toContain(
+        'Failed to read the favourites: Error: database or disk is full',
+      ),
+    );
     expect(progressShown()).toBe(true);
     expect(titles()).toEqual([]);
   });
 
-  test('a stored element that cannot be decoded keeps the indicator, with no message', async () => {
-    await AsyncStorage.setItem('articles', JSON.stringify(['{"id":1', '{"id":2}']));
+  test('thousands of favourites are read a page at a time as the list nears its end', async () => {
+    await store(...Array.from({ length: 70 }, (_, i) => recipe(i, `ترکیب ${i}`)));
     await openFavourites();
-    expect(progressShown()).toBe(true);
-    expect(titles()).toEqual([]);
+    const shown = titles();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThanOrEqual(20);
+    expect(shown[0]).toBe('ترکیب 0');
+
+    const list = screen.getByTestId('favourite-list');
+    for (let page = 0; page < 4; page += 1) {
+      await act(async () => fireEvent(list, 'onEndReached'));
+    }
+    const data: Article[] = list.props.data;
+    expect(data.map((a) => a.id)).toEqual(Array.from({ length: 70 }, (_, i) => i));
   });
 
-  test('unmarking keeps the entry with an outlined heart until the next rebuild; marking again appends', async () => {
+  test('unmarking keeps the entry with an outlined heart until the screen opens again; marking again appends', async () => {
     await store(recipe(1, 'ایک'), recipe(2, 'دو'));
-    await openFavourites();
-    const reads = jest.spyOn(articleModel, 'readFavourites');
+    const app = await openFavourites();
 
     await act(async () => fireEvent.press(screen.getAllByTestId('recipe-tile-heart')[0]));
     expect(titles()).toEqual(['ایک', 'دو']);
@@ -136,16 +111,16 @@ describe('the favourites screen', () => {
       `favorite-border ${heartColours.other}`,
       `favorite ${heartColours.favourite}`,
     ]);
-    expect(await getStringList('articles_id')).toEqual(['2']);
-    // The toggle wrote the store; the list was not read again.
-    expect(reads).not.toHaveBeenCalled();
+    expect(await readFavouriteIds()).toEqual(['2']);
 
     await act(async () => fireEvent.press(screen.getAllByTestId('recipe-tile-heart')[0]));
     expect(hearts()).toEqual([true, true]);
-    expect(await getStringList('articles_id')).toEqual(['2', '1']);
 
-    // A rebuild (the banner's arrival) reads the store again, in its new order.
+    // The banner's arrival keeps the list as it is; opening the screen again reads the new order.
     await act(async () => ads.banners[0].resolveLoad());
+    expect(titles()).toEqual(['ایک', 'دو']);
+    await app.openDrawer();
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-favourites')));
     await act(async () => {});
     expect(titles()).toEqual(['دو', 'ایک']);
   });

@@ -1,36 +1,55 @@
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { BannerSlotStack, useBannerSlot } from '../components/ads/ad_slots';
 import { CustomListTile } from '../components/customListTile';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
-import { readFavourites, type Article } from '../model/article_model';
+import { ListProgress } from '../components/ui/latest_reading';
+import type { Article } from '../model/article_model';
+import { textForm } from '../model/json_value';
 import { AdHelper } from '../services/ad_helper';
+import { fontFamily } from '../services/theme/theme';
 import { useThemeRevision } from '../services/theme/theme_scope';
-import { ListProgress, useLatestReading } from '../components/ui/latest_reading';
+import { useFavouriteList } from './favourites/favourite_list';
 
 export const favouriteTitle = 'پسندیدہ ترکیبیں';
+export const noFavouritesText =
+  'ابھی کوئی پسندیدہ ترکیب نہیں۔ کسی ترکیب پر دل کا نشان دبائیں تو وہ یہاں آ جائے گی۔';
 
 const bannerUnit = () => AdHelper.bannerAdUnitId;
 
+/** An entry's band and its separator line. */
+const entryHeight = 151;
+
 /**
- * The stored favourites, oldest first, read again at every rebuild (first display, the banner's
- * arrival, a change of scheme). A heart tapped here changes the record and the store only: the
- * entry stays listed until the next rebuild reads the store again.
+ * The stored favourites, oldest first, in a virtualised list that reads the store a page at a
+ * time. A heart tapped here changes the mark at once; the entry stays listed until the store is
+ * read again.
  */
 export function FavouritePage() {
   const slot = useBannerSlot(bannerUnit);
-  const revision = useThemeRevision();
-  const reading = useLatestReading(readFavourites, `${slot.ready}:${revision}`);
+  // A change of scheme reads the store again; the banner's arrival does not, so a reader who
+  // has scrolled keeps the place.
+  const list = useFavouriteList(useThemeRevision());
 
   return (
     <ScreenFrame title={favouriteTitle} testID="favourite-screen">
       <BannerSlotStack slot={slot}>
-        {reading.status === 'done' ? (
+        {list.status === 'done' ? (
           <FlatList<Article>
             testID="favourite-list"
-            data={reading.value}
-            keyExtractor={(_, index) => String(index)}
+            data={list.articles}
+            keyExtractor={(article) => textForm(article.id)}
+            getItemLayout={(_, index) => ({
+              length: entryHeight,
+              offset: entryHeight * index,
+              index,
+            })}
             renderItem={({ item }) => <CustomListTile article={item} />}
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={2}
+            windowSize={7}
+            ListEmptyComponent={NoFavourites}
           />
         ) : (
           <ListProgress />
@@ -39,3 +58,25 @@ export function FavouritePage() {
     </ScreenFrame>
   );
 }
+
+function NoFavourites() {
+  const theme = useTheme();
+  return (
+    <View style={styles.empty} testID="favourite-empty">
+      <Text style={[styles.emptyText, { color: theme.colors.onBackground }]}>
+        {noFavouritesText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { padding: 24, alignItems: 'center' },
+  emptyText: {
+    fontFamily,
+    fontSize: 16,
+    lineHeight: 40,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
+});

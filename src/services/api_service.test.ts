@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { request } from 'node:http';
 
 import { startRecipeService, type Fault, type RecipeService } from '../../recipe-service/server';
+import { markFavourites, restart } from '../testing/favourites_testing';
+import { failStatements } from '../testing/sqlite_double';
 import { ApiService, categoriesPath, recipesPath } from './api_service';
 import { checkReplyOrigin, ForeignOriginError, RequestTimeoutError } from './http/request_limits';
 
@@ -186,7 +188,7 @@ describe('requests', () => {
 
 describe('getArticle', () => {
   test('decodes the page in reply order, marking the ids loaded from the store', async () => {
-    await AsyncStorage.setItem('articles_id', JSON.stringify(['5', '9']));
+    await markFavourites(5, '9');
     const articles = await (await client()).getArticle(0, 0);
     expect(articles.map((a) => [a.id, a.favorite])).toEqual([
       [5, true],
@@ -205,7 +207,7 @@ describe('getArticle', () => {
 
   test('keeps the ids it loaded at creation, whatever the store holds later', async () => {
     const api = await client();
-    await AsyncStorage.setItem('articles_id', JSON.stringify(['7']));
+    await markFavourites(7);
     expect((await api.getArticle(0, 0)).some((a) => a.favorite)).toBe(false);
     await api.getFavourite();
     expect((await api.getArticle(0, 4)).map((a) => [a.id, a.favorite])).toEqual([[7, true]]);
@@ -351,21 +353,18 @@ describe('reply character sets', () => {
 });
 
 describe('favourite ids', () => {
-  test('an unreadable or misshapen store keeps the ids as they were', async () => {
-    await AsyncStorage.setItem('articles_id', JSON.stringify(['5']));
+  test('a store that cannot be opened keeps the ids as they were', async () => {
+    await markFavourites(5);
     const api = await client();
     expect(api.favouriteIds).toEqual(['5']);
 
-    await AsyncStorage.setItem('articles_id', '{"5":true}');
-    await expect(api.getFavourite()).rejects.toThrow();
-    expect(api.favouriteIds).toEqual(['5']);
-
-    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store gone'));
-    await expect(api.getFavourite()).rejects.toThrow('store gone');
+    await restart();
+    failStatements(/CREATE TABLE/);
+    await expect(api.getFavourite()).rejects.toThrow('disk is full');
     expect(api.favouriteIds).toEqual(['5']);
   });
 
-  test('creation over a misshapen store still gives a working client with no ids', async () => {
+  test('creation over a misshapen old id list still gives a working client with no ids', async () => {
     await AsyncStorage.setItem('articles_id', 'not a list');
     const api = await client();
     expect(api.favouriteIds).toEqual([]);

@@ -1,11 +1,30 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
 import type { Article } from '../../model/article_model';
+import { favouriteShown, subscribeFavourite } from '../../model/favourites_store';
+import { textForm } from '../../model/json_value';
 
 /**
- * A tap on a heart: starts recording the flag, then flips it at once so the heart changes now.
- * setFavorite reads the flag only after its first wait, so it records the flipped value; its
- * failures end in the console and leave the flag as flipped.
+ * Whether the recipe shows as a favourite: the app's one favourites state for its id, so every
+ * heart of the same recipe agrees; the record's own flag only until the store has been read.
+ */
+export function useFavouriteMark(article: Article): boolean {
+  const idText = textForm(article.id);
+  const subscribe = useCallback(
+    (listener: () => void) => subscribeFavourite(idText, listener),
+    [idText],
+  );
+  const shown = () => favouriteShown(idText) ?? article.favorite === true;
+  return useSyncExternalStore(subscribe, shown, shown);
+}
+
+/**
+ * A tap on a heart: flips the recipe from what the hearts show and records it. The hearts change
+ * at once; a write the store refuses puts them back, and the notice tells the reader.
  */
 export function toggleFavourite(article: Article): void {
-  article.setFavorite().catch((error: unknown) => console.log(String(error)));
-  article.favorite = !article.favorite;
+  article.favorite = !(favouriteShown(textForm(article.id)) ?? article.favorite === true);
+  article.setFavorite().catch((error: unknown) => {
+    console.log('Failed to save a favourite: ' + String(error));
+  });
 }

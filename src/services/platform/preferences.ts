@@ -48,3 +48,8 @@ export async function getStringList(key: string): Promise<string[] | null> {
 export async function setStringList(key: string, list: readonly string[]): Promise<void> {
   await AsyncStorage.setItem(key, JSON.stringify(list));
 }
+
+/** Removes the values under `keys`; keys that hold nothing are no error. */
+export async function removeStrings(keys: readonly string[]): Promise<void> {
+  await AsyncStorage.multiRemove([...keys]);
+}

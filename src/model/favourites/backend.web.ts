@@ -1,0 +1,7 @@
+import type { FavouritesBackend } from './favourite_rows';
+import { idbBackend } from './idb_backend';
+
+/** The browser's favourites: an IndexedDB database of the app's own. */
+export function openBackend(): Promise<FavouritesBackend> {
+  return idbBackend();
+}

@@ -1,0 +1,71 @@
+import type { FavouriteRow, FavouritesBackend } from './favourite_rows';
+
+/** The part of expo-sqlite's database that the favourites use. */
+export interface SqlDatabase {
+  execAsync(source: string): Promise<void>;
+  runAsync(source: string, ...params: (string | number | null)[]): Promise<unknown>;
+  getAllAsync<T>(source: string, ...params: (string | number | null)[]): Promise<T[]>;
+  getFirstAsync<T>(source: string, ...params: (string | number | null)[]): Promise<T | null>;
+  withTransactionAsync(task: () => Promise<void>): Promise<void>;
+  closeAsync(): Promise<void>;
+}
+
+export const databaseName = 'favourites.db';
+
+const schema = `
+PRAGMA journal_mode = WAL;
+CREATE TABLE IF NOT EXISTS favourites (
+  id_text TEXT PRIMARY KEY NOT NULL,
+  stored TEXT NOT NULL,
+  position INTEGER NOT NULL UNIQUE
+);
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);
+`;
+
+// One statement, so the next position and the row are taken together. Only an id already
+// stored is passed over ("OR IGNORE" would pass over any broken row as well).
+const addRow = `INSERT INTO favourites (id_text, stored, position)
+  SELECT ?, ?, COALESCE(MAX(position), 0) + 1 FROM favourites WHERE true
+  ON CONFLICT (id_text) DO NOTHING`;
+
+/** Favourites in a SQLite database: one row per favourite, an index on the position. */
+export async function sqliteBackend(db: SqlDatabase): Promise<FavouritesBackend> {
+  await db.execAsync(schema);
+  return {
+    async ids() {
+      const rows = await db.getAllAsync<{ id_text: string }>('SELECT id_text FROM favourites');
+      return rows.map((row) => row.id_text);
+    },
+    async add(idText, stored) {
+      await db.runAsync(addRow, idText, stored);
+    },
+    async remove(idText) {
+      await db.runAsync('DELETE FROM favourites WHERE id_text = ?', idText);
+    },
+    async page(afterPosition, limit) {
+      const rows = await db.getAllAsync<{ id_text: string; stored: string; position: number }>(
+        'SELECT id_text, stored, position FROM favourites WHERE position > ? ORDER BY position LIMIT ?',
+        afterPosition,
+        limit,
+      );
+      return rows.map((row): FavouriteRow => ({
+        idText: row.id_text,
+        stored: row.stored,
+        position: row.position,
+      }));
+    },
+    async legacyMoved() {
+      const row = await db.getFirstAsync<{ value: string }>(
+        "SELECT value FROM meta WHERE key = 'legacyMoved'",
+      );
+      return row?.value === 'yes';
+    },
+    async moveLegacy(rows) {
+      await db.withTransactionAsync(async () => {
+        for (const row of rows) await db.runAsync(addRow, row.idText, row.stored);
+        await db.runAsync("INSERT OR REPLACE INTO meta (key, value) VALUES ('legacyMoved', 'yes')");
+      });
+    },
+    close: () => db.closeAsync(),
+  };
+}
