@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { closeFavourites } from './src/model/favourites_store';
+import { closeOfflineStore } from './src/model/offline_store';
 import { wipeSqliteDouble } from './src/testing/sqlite_double';
 
 // A loaded machine (CI runs every suite in parallel) needs more than the default second.
@@ -12,3 +13,6 @@ afterEach(async () => {
   await closeFavourites();
   wipeSqliteDouble();
 });
+
+// And on an empty offline store.
+afterEach(closeOfflineStore);

@@ -18,6 +18,7 @@ import { ArticlePage } from './pages/articles_details_page';
 import { CategoriesPage } from './pages/categories';
 import { FavouritePage } from './pages/favourite';
 import { HomePage } from './pages/home';
+import { RecentlyViewedPage } from './pages/recently_viewed';
 import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
 import { forceRightToLeft } from './services/platform/rtl';
 import { fontFamily } from './services/theme/theme';
@@ -92,6 +93,7 @@ export function MyApp({
                 <Stack.Screen name="/about" component={AboutUs} />
                 <Stack.Screen name="/categories" component={CategoriesPage} />
                 <Stack.Screen name="/favourite" component={FavouritePage} />
+                <Stack.Screen name="/recent" component={RecentlyViewedPage} />
                 <Stack.Screen name="recipe" component={RecipeRoute} />
                 <Stack.Screen name="categoryHome" component={CategoryHomeRoute} />
               </Stack.Navigator>

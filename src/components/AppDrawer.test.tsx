@@ -219,6 +219,7 @@ describe('navigation from the drawer', () => {
   test.each([
     ['drawer-categories', '/categories', 'categories-screen'],
     ['drawer-favourites', '/favourite', 'favourite-screen'],
+    ['drawer-recent', '/recent', 'recent-screen'],
     ['drawer-about', '/about', 'about-screen'],
   ] as const)('%s replaces the screen; back does not return to it', async (entry, route, id) => {
     const app = renderScreens('/favourite');

@@ -19,10 +19,12 @@ import {
 
 import { HomeBody } from '../components/home_body';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
+import { OfflineNotice } from '../components/ui/OfflineNotice';
 import { Category } from '../model/category_model';
 import { type JsonValue } from '../model/json_value';
 import { parseHtmlString } from '../utils/html_text';
 import { ApiService } from '../services/api_service';
+import { fetchCategories } from '../services/offline/kept_reading';
 import { brandCss, fontFamily } from '../services/theme/theme';
 import { useThemeRevision } from '../services/theme/theme_scope';
 
@@ -67,7 +69,8 @@ export function HomePage({ category }: { category?: Category }) {
     // Cleared at the next rebuild or at teardown: only the newest request's answer is shown.
     let live = true;
     let frame: number | undefined;
-    api.getCategory().then(
+    // The list kept last stands in when the service does not answer.
+    fetchCategories(api).then(
       (categories) => {
         if (!live) return;
         const latest = new Category({ id: 0, name: latestTabName, image: '' });
@@ -94,6 +97,7 @@ export function HomePage({ category }: { category?: Category }) {
 
   return (
     <ScreenFrame title={homeTitle} testID="home-screen">
+      <OfflineNotice />
       {answer.kind === 'tabs' ? (
         <CategoryTabs tabs={answer.tabs} index={index} onIndexChange={setIndex} />
       ) : (

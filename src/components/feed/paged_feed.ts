@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Category } from '../../model/category_model';
 import { pageSize, type ApiService } from '../../services/api_service';
+import { fetchFeedPage } from '../../services/offline/kept_reading';
 import type { FeedPage } from './feed_rows';
 
 /** What the list shows below (or instead of) its rows. */
@@ -57,7 +58,8 @@ export function usePagedFeed(category: Category | undefined, api: ApiService): P
   const _fetchPage = useCallback(
     async (pageKey: number): Promise<FeedPage> => {
       const current = categoryRef.current;
-      const records = await api.getArticle(pageKey, current ? current.id : 0);
+      // Falls back to the page kept from an earlier visit when the service does not answer.
+      const records = await fetchFeedPage(api, pageKey, current ? current.id : 0);
       // The step is the page size whatever the length: a longer page does not move the offset.
       return { records, nextKey: records.length >= pageSize ? pageKey + pageSize : null };
     },
