@@ -8,11 +8,9 @@ import { wipeSqliteDouble } from './src/testing/sqlite_double';
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
 
-// Every test starts on an empty favourites store.
+// Every test starts on an empty favourites store and an empty offline store.
 afterEach(async () => {
+  await closeOfflineStore();
   await closeFavourites();
   wipeSqliteDouble();
 });
-
-// And on an empty offline store.
-afterEach(closeOfflineStore);

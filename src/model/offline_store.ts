@@ -33,6 +33,12 @@ export function isKeptEntry(article: Article): boolean {
 let opening: Promise<OfflineBackend> | null = null;
 let tail: Promise<unknown> = Promise.resolve();
 
+/** For reads: the store once every write queued before has settled. */
+async function afterWrites(): Promise<OfflineBackend> {
+  await tail;
+  return open();
+}
+
 function open(): Promise<OfflineBackend> {
   if (opening) return opening;
   const attempt = openOfflineBackend();
@@ -96,14 +102,14 @@ export function keepOpenedRecipe(article: Article): Promise<void> {
 
 /** The opened recipe with this id text, or null when it was never kept. */
 export async function readKeptRecipe(idText: string): Promise<Article | null> {
-  const stored = await (await open()).recipe(idText);
+  const stored = await (await afterWrites()).recipe(idText);
   const json = stored === null ? null : parseObject(stored);
   return json ? articleFrom(json, await favouriteIdSet()) : null;
 }
 
 /** The recipes opened last, most recent first. */
 export async function readRecentlyViewed(limit = recentlyViewedCount): Promise<Article[]> {
-  const rows = await (await open()).recentRecipes(limit);
+  const rows = await (await afterWrites()).recentRecipes(limit);
   const favouriteIds = await favouriteIdSet();
   return rows.flatMap((row) => {
     const json = parseObject(row.stored);
@@ -132,7 +138,7 @@ export function keepFeedPage(
 
 /** A kept page as new records, or null when it is not kept (or cannot be read). */
 export async function readKeptFeedPage(feed: string, page: number): Promise<Article[] | null> {
-  const stored = await (await open()).page(feed, page);
+  const stored = await (await afterWrites()).page(feed, page);
   if (stored === null) return null;
   let parsed: unknown;
   try {
@@ -169,7 +175,7 @@ export function keepCategories(
 
 /** The category list kept last, or null. */
 export async function readKeptCategories(): Promise<Category[] | null> {
-  const stored = await (await open()).value(categoriesKey);
+  const stored = await (await afterWrites()).value(categoriesKey);
   if (stored === null) return null;
   let parsed: unknown;
   try {
@@ -183,8 +189,7 @@ export async function readKeptCategories(): Promise<Category[] | null> {
 
 /** Characters of everything kept, for the benchmarks. */
 export async function keptCharacters(): Promise<number> {
-  await tail;
-  return (await open()).keptCharacters();
+  return (await afterWrites()).keptCharacters();
 }
 
 /** Waits for the writes under way and closes the store; the next use opens it again. */
