@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 import { closeFavourites } from './src/model/favourites_store';
 import { closeOfflineStore } from './src/model/offline_store';
+import { markServiceAnswered } from './src/services/offline/offline_state';
 import { wipeSqliteDouble } from './src/testing/sqlite_double';
 
 // A loaded machine (CI runs every suite in parallel) needs more than the default second.
@@ -13,4 +14,5 @@ afterEach(async () => {
   await closeOfflineStore();
   await closeFavourites();
   wipeSqliteDouble();
+  markServiceAnswered();
 });

@@ -16,6 +16,7 @@ import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 import type { ThemeNotifier } from '../services/ThemeManager';
 import { useThemeNotifier } from '../services/theme/theme_scope';
 import { brandCss } from '../services/theme/theme';
+import { offlineNoticeText } from '../components/ui/OfflineNotice';
 import { handedTabMarker, HomePage, tabLabel } from './home';
 
 let service: FakeService;
@@ -213,7 +214,7 @@ describe('the category request', () => {
     expect(tabNames()).toEqual(['تازہ ترین', 'چاول', 'سلاد']);
   });
 
-  test('a rebuild keeps each position’s feed; a failed rebuild brings back the loading display', async () => {
+  test('a rebuild keeps each position’s feed; a failed rebuild shows the tabs kept last, with the notice', async () => {
     let answer: Answer = categories('سالن');
     service.categories = () => answer;
     renderHome();
@@ -228,7 +229,8 @@ describe('the category request', () => {
     await act(async () => {
       await notifier.setDarkMode();
     });
-    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeTruthy());
-    expect(tabs()).toHaveLength(0);
+    await waitFor(() => expect(screen.getByText(offlineNoticeText)).toBeTruthy());
+    expect(tabNames()).toEqual(['تازہ ترین', 'چاول', 'سلاد']);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
   });
 });
