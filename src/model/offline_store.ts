@@ -3,7 +3,7 @@ import { Category } from './category_model';
 import { readFavouriteIds } from './favourites_store';
 import { isJsonObject, ownValue, textForm, type JsonObject } from './json_value';
 import { openOfflineBackend } from './offline/backend';
-import type { KeptLimits, OfflineBackend } from './offline/kept_rows';
+import { keptLimits, type OfflineBackend } from './offline/kept_rows';
 
 /**
  * What the device keeps so recipes can be read without the service: the recipes opened (which
@@ -15,7 +15,7 @@ import type { KeptLimits, OfflineBackend } from './offline/kept_rows';
  * on what the device holds; a recipe opens fully offline only when it was opened before.
  */
 
-export const keptLimits: KeptLimits = { recipes: 200, pagesPerFeed: 5 };
+export { keptLimits };
 
 /** Entries of the recently viewed list. */
 export const recentlyViewedCount = 30;

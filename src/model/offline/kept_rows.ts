@@ -16,6 +16,9 @@ export interface KeptLimits {
   pagesPerFeed: number;
 }
 
+/** The bounds the app keeps to. */
+export const keptLimits: KeptLimits = { recipes: 200, pagesPerFeed: 5 };
+
 /**
  * What a storage engine must do for the data kept for offline reading. Each call is one atomic
  * change: it happens whole or leaves the store as it was.

@@ -15,7 +15,7 @@ const records = (from: number, count: number) =>
 function service(pages: Record<number, Article[]>, categories: Category[] = []) {
   const state = { up: true };
   const api = {
-    getArticle: jest.fn(async (offset: number) => {
+    getArticle: jest.fn(async (offset: number, _categoryId: unknown) => {
       if (!state.up) throw new Error("Can't get the Articles");
       return pages[offset] ?? [];
     }),
