@@ -49,8 +49,10 @@ const { configure } = require('@testing-library/react-native');
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
 
-// Every test starts on an empty favourites store.
+// Every test starts on an empty favourites store and an empty offline store.
 afterEach(async () => {
+  await require('./src/model/offline_store').closeOfflineStore();
   await require('./src/model/favourites_store').closeFavourites();
   require('./src/testing/sqlite_double').wipeSqliteDouble();
+  require('./src/services/offline/offline_state').markServiceAnswered();
 });

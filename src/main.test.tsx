@@ -39,6 +39,7 @@ jest.mock('./pages/home', () => ({ HomePage: mockStub('home') }));
 jest.mock('./pages/aboutus', () => ({ AboutUs: mockStub('about') }));
 jest.mock('./pages/categories', () => ({ CategoriesPage: mockStub('categories') }));
 jest.mock('./pages/favourite', () => ({ FavouritePage: mockStub('favourite') }));
+jest.mock('./pages/recently_viewed', () => ({ RecentlyViewedPage: mockStub('recent') }));
 jest.mock('./pages/articles_details_page', () => ({ ArticlePage: mockStub('article') }));
 jest.mock('./pages/search/SearchPage', () => ({ SearchPage: mockStub('search') }));
 

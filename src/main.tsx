@@ -42,6 +42,10 @@ const FavouriteRoute = onFirstUse(
   () => import('./pages/favourite').then((m) => m.FavouritePage),
   loading,
 );
+const RecentRoute = onFirstUse(
+  () => import('./pages/recently_viewed').then((m) => m.RecentlyViewedPage),
+  loading,
+);
 
 // Records travel by reference in route params on purpose (one shared Article per recipe).
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -105,6 +109,7 @@ export function MyApp({
                 <Stack.Screen name="/about" component={AboutRoute} />
                 <Stack.Screen name="/categories" component={CategoriesRoute} />
                 <Stack.Screen name="/favourite" component={FavouriteRoute} />
+                <Stack.Screen name="/recent" component={RecentRoute} />
                 <Stack.Screen name="recipe" component={RecipeRoute} />
                 <Stack.Screen name="categoryHome" component={CategoryHomeRoute} />
                 <Stack.Screen name="search" component={SearchPage} />

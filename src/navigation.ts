@@ -14,6 +14,7 @@ export type RootStackParamList = {
   '/about': undefined;
   '/categories': undefined;
   '/favourite': undefined;
+  '/recent': undefined;
   recipe: { article?: Article };
   categoryHome: { category?: Category };
   search: undefined;
@@ -37,6 +38,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/about': 'about',
       '/categories': 'categories',
       '/favourite': 'favourite',
+      '/recent': 'recent',
       recipe: {
         path: 'recipe',
         stringify: { article: noParams },

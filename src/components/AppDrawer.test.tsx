@@ -158,12 +158,13 @@ describe('what the drawer lists', () => {
       'تازہ ترین ترکیبیں',
       'اقسام',
       'پسندیدہ ترکیبیں',
+      'حال ہی میں دیکھی گئی',
       'دوستوں کو شئیر کریں',
       'ہمیں ریٹنگ دیں',
       'ہمارے بارے میں',
       `${config.companionAppName} (ڈاؤن لوڈ کریں)`,
     ]);
-    expect(drawer.getAllByTestId('drawer-divider')).toHaveLength(6);
+    expect(drawer.getAllByTestId('drawer-divider')).toHaveLength(7);
     expect(drawer.getByText('تازہ ترین velmora')).toBeTruthy();
     const companion = drawer.getByText(`${config.companionAppName} (ڈاؤن لوڈ کریں)`);
     expect([companion.props.style].flat(Infinity)).toContainEqual({ color: '#006D5E' });
@@ -219,6 +220,7 @@ describe('navigation from the drawer', () => {
   test.each([
     ['drawer-categories', '/categories', 'categories-screen'],
     ['drawer-favourites', '/favourite', 'favourite-screen'],
+    ['drawer-recent', '/recent', 'recent-screen'],
     ['drawer-about', '/about', 'about-screen'],
   ] as const)('%s replaces the screen; back does not return to it', async (entry, route, id) => {
     const app = renderScreens('/favourite');

@@ -104,6 +104,9 @@ export function AppDrawer() {
       case 'favourites':
         navigation.replace('/favourite');
         return;
+      case 'recent':
+        navigation.replace('/recent');
+        return;
       case 'about':
         navigation.replace('/about');
         return;

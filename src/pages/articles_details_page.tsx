@@ -38,6 +38,7 @@ import { CollapsingHeader } from './recipe/RecipeHeader';
 import { handleRecipeLink } from './recipe/recipe_links';
 import { recipeShareText } from './recipe/recipe_share';
 import { RecipeUnavailable } from './recipe/RecipeUnavailable';
+import { useFullRecipe } from './recipe/full_recipe';
 
 export { methodHeading } from './recipe/RecipeBody';
 export { recipeUnavailable } from './recipe/RecipeUnavailable';
@@ -54,7 +55,15 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** One recipe in full. Without a record (the "/article" route, a reloaded page) it says so. */
 export function ArticlePage({ article }: { article?: Article }) {
-  return article ? <ArticleRouteState article={article} /> : <RecipeUnavailable />;
+  return article ? <ShownRecipe article={article} /> : <RecipeUnavailable />;
+}
+
+/** The recipe in full once its text is at hand; kept pages may lack it. */
+function ShownRecipe({ article }: { article: Article }) {
+  const recipe = useFullRecipe(article);
+  if (recipe.status === 'reading') return null;
+  if (recipe.status === 'missing') return <RecipeUnavailable />;
+  return <ArticleRouteState article={recipe.article} />;
 }
 
 /** Asks the platform for the package name; `store` gets it unless the screen has gone. */

@@ -17,6 +17,7 @@ import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 import type { ThemeNotifier } from '../services/ThemeManager';
 import { useThemeNotifier } from '../services/theme/theme_scope';
 import { brandCss } from '../services/theme/theme';
+import { offlineNoticeText } from '../components/ui/OfflineNotice';
 import { handedTabMarker, HomePage, tabLabel } from './home';
 import { retryDelayMs } from './home/category_tabs';
 
@@ -215,7 +216,7 @@ describe('the category request', () => {
     expect(tabNames()).toEqual(['تازہ ترین', 'چاول', 'سلاد']);
   });
 
-  test('a rebuild keeps each position’s feed; a failed rebuild keeps the tabs and feeds as they were', async () => {
+  test('a rebuild keeps each position’s feed; a failed rebuild keeps the tabs and feeds as they were, with the notice', async () => {
     let answer: Answer = categories('سالن');
     service.categories = () => answer;
     renderHome();
@@ -240,6 +241,8 @@ describe('the category request', () => {
     expect(service.recipeRequests).toHaveLength(1);
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.queryByTestId('home-try-again')).toBeNull();
+    // The tabs kept last stood in for the failed answer.
+    await waitFor(() => expect(screen.getByText(offlineNoticeText)).toBeTruthy());
   });
 });
 

@@ -20,6 +20,7 @@ import {
 import { HomeBody } from '../components/home_body';
 import { SearchButton } from './search/SearchButton';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
+import { OfflineNotice } from '../components/ui/OfflineNotice';
 import { TryAgainButton } from '../components/ui/TryAgainButton';
 import { prefetchLatestPage, type PrefetchedPage } from '../components/feed/paged_feed';
 import type { Category } from '../model/category_model';
@@ -75,6 +76,7 @@ export function HomePage({ category }: { category?: Category }) {
 
   return (
     <ScreenFrame title={homeTitle} testID="home-screen" actions={<SearchButton />}>
+      <OfflineNotice />
       {answer.kind === 'tabs' ? (
         <CategoryTabs
           tabs={answer.tabs}

@@ -3,9 +3,10 @@
 import { config } from '../../config';
 
 export type DrawerAction =
-  'home' | 'categories' | 'favourites' | 'share' | 'rate' | 'about' | 'companion';
+  'home' | 'categories' | 'favourites' | 'recent' | 'share' | 'rate' | 'about' | 'companion';
 
-export type DrawerIcon = 'home' | 'menu' | 'share' | 'rate-review' | 'free-breakfast' | 'article';
+export type DrawerIcon =
+  'home' | 'menu' | 'history' | 'share' | 'rate-review' | 'free-breakfast' | 'article';
 
 export type DrawerItem =
   | { kind: 'header'; label: string }
@@ -29,6 +30,8 @@ export function drawerItems(companionAppName: string = config.companionAppName):
     { kind: 'entry', action: 'categories', icon: 'menu', label: 'اقسام' },
     { kind: 'divider' },
     { kind: 'entry', action: 'favourites', icon: 'menu', label: 'پسندیدہ ترکیبیں' },
+    { kind: 'divider' },
+    { kind: 'entry', action: 'recent', icon: 'history', label: 'حال ہی میں دیکھی گئی' },
     { kind: 'divider' },
     { kind: 'entry', action: 'share', icon: 'share', label: 'دوستوں کو شئیر کریں' },
     { kind: 'divider' },

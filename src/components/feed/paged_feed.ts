@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Article } from '../../model/article_model';
 import type { Category } from '../../model/category_model';
 import { ApiService, pageSize } from '../../services/api_service';
+import { fetchFeedPage } from '../../services/offline/kept_reading';
 import type { FeedPage } from './feed_rows';
 
 /** Fetches the page at `pageKey`; `signal` aborts when the feed no longer wants it. */
@@ -101,8 +102,14 @@ export function usePagedFeed(
       const current = categoryRef.current;
       const early = pageKey === 0 ? prefetchedRef.current : undefined;
       prefetchedRef.current = undefined;
-      const records = await (early ??
-        api.getArticle(pageKey, current ? current.id : 0, '', signal));
+      // Falls back to the page kept from an earlier visit when the service does not answer.
+      const records = await fetchFeedPage(
+        api,
+        pageKey,
+        current ? current.id : 0,
+        signal,
+        early,
+      );
       // The step is the page size whatever the length: a longer page does not move the offset.
       return { records, nextKey: records.length >= pageSize ? pageKey + pageSize : null };
     },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Category } from '../../model/category_model';
 import type { ApiService } from '../../services/api_service';
+import { fetchCategories } from '../../services/offline/kept_reading';
 import { onBackOnline } from '../../services/platform/connectivity';
 
 export const latestTabName = 'تازہ ترین';
@@ -44,7 +45,8 @@ export function useCategoryTabs(
     // Cleared by the next request or at teardown: only the newest request's answer is shown.
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    api.getCategory().then(
+    // The list kept last stands in when the service does not answer.
+    fetchCategories(api).then(
       (categories) => {
         if (!live) return;
         failures.current = 0;

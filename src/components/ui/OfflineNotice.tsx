@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useShowingKept } from '../../services/offline/offline_state';
+import { fontFamily } from '../../services/theme/theme';
+
+export const offlineNoticeText = 'آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں';
+
+/** A band above the content while kept recipes stand in for the service's answers. */
+export function OfflineNotice() {
+  const showingKept = useShowingKept();
+  if (!showingKept) return null;
+  return (
+    <View style={styles.band} testID="offline-notice" role="status" aria-live="polite">
+      <Text style={styles.text}>{offlineNoticeText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#5C4300', paddingHorizontal: 12 },
+  // Nastaliq needs 2.5 × its size or its deepest tails are cut.
+  text: { color: 'white', fontFamily, fontSize: 13, lineHeight: 33, textAlign: 'center' },
+});

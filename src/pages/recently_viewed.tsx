@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { CustomListTile } from '../components/customListTile';
+import { ScreenFrame } from '../components/drawer/ScreenFrame';
+import { ListProgress } from '../components/ui/latest_reading';
+import type { Article } from '../model/article_model';
+import { textForm } from '../model/json_value';
+import { readRecentlyViewed } from '../model/offline_store';
+import { fontFamily } from '../services/theme/theme';
+
+export const recentlyViewedTitle = 'حال ہی میں دیکھی گئی';
+export const nothingViewedText = 'ابھی کوئی ترکیب نہیں دیکھی گئی۔';
+
+/**
+ * The recipes opened last, most recent first, read from the device (so offline as well). The
+ * list is read when the screen opens; recipes opened from here reorder it at the next opening.
+ */
+export function RecentlyViewedPage() {
+  const [articles, setArticles] = useState<readonly Article[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    readRecentlyViewed().then(
+      (read) => {
+        if (live) setArticles(read);
+      },
+      (error: unknown) => {
+        console.log('Failed to read the recently viewed recipes: ' + String(error));
+        if (live) setArticles([]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <ScreenFrame title={recentlyViewedTitle} testID="recent-screen">
+      {articles ? (
+        <FlatList<Article>
+          testID="recent-list"
+          data={articles}
+          keyExtractor={(article) => textForm(article.id)}
+          renderItem={({ item }) => <CustomListTile article={item} />}
+          ListEmptyComponent={NothingViewed}
+        />
+      ) : (
+        <ListProgress />
+      )}
+    </ScreenFrame>
+  );
+}
+
+function NothingViewed() {
+  const theme = useTheme();
+  return (
+    <View style={styles.empty} testID="recent-empty">
+      <Text style={[styles.emptyText, { color: theme.colors.onBackground }]}>
+        {nothingViewedText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { padding: 24, alignItems: 'center' },
+  emptyText: {
+    fontFamily,
+    fontSize: 16,
+    lineHeight: 40,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
+});

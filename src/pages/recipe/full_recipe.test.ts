@@ -1,0 +1,45 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { Article } from '../../model/article_model';
+import { keepFeedPage, readKeptFeedPage, readRecentlyViewed } from '../../model/offline_store';
+import { useFullRecipe } from './full_recipe';
+
+const recipe = (id: number) =>
+  new Article({
+    id,
+    category_id: 2,
+    title: `ترکیب ${id}`,
+    description: `<p>متن ${id}</p>`,
+    urlToImage: null,
+    category_names: 'سالن',
+  });
+
+/** The entries of a kept page, as a feed without the service gets them. */
+async function keptEntries(...records: Article[]): Promise<Article[]> {
+  await keepFeedPage('0', 0, records, true);
+  return (await readKeptFeedPage('0', 0)) ?? [];
+}
+
+test('a record from the service shows at once and is kept as the most recently opened', async () => {
+  const article = recipe(1);
+  const { result } = renderHook(() => useFullRecipe(article));
+  expect(result.current).toEqual({ status: 'shown', article });
+  await waitFor(async () => expect((await readRecentlyViewed()).map((a) => a.id)).toEqual([1]));
+});
+
+test('an entry of a kept page opens whole when it was opened before, and not otherwise', async () => {
+  renderHook(() => useFullRecipe(recipe(2)));
+  await waitFor(async () => expect(await readRecentlyViewed()).toHaveLength(1));
+  const [opened, never] = await keptEntries(recipe(2), recipe(3));
+  expect(opened.description).toBeNull();
+
+  const first = renderHook(() => useFullRecipe(opened));
+  expect(first.result.current).toEqual({ status: 'reading' });
+  await waitFor(() => expect(first.result.current.status).toBe('shown'));
+  expect(first.result.current).toEqual({ status: 'shown', article: recipe(2) });
+
+  const second = renderHook(() => useFullRecipe(never));
+  await waitFor(() => expect(second.result.current).toEqual({ status: 'missing' }));
+  // Not opened, so not kept either.
+  expect((await readRecentlyViewed()).map((a) => a.id)).toEqual([2]);
+});
