@@ -103,13 +103,7 @@ export function usePagedFeed(
       const early = pageKey === 0 ? prefetchedRef.current : undefined;
       prefetchedRef.current = undefined;
       // Falls back to the page kept from an earlier visit when the service does not answer.
-      const records = await fetchFeedPage(
-        api,
-        pageKey,
-        current ? current.id : 0,
-        signal,
-        early,
-      );
+      const records = await fetchFeedPage(api, pageKey, current ? current.id : 0, signal, early);
       // The step is the page size whatever the length: a longer page does not move the offset.
       return { records, nextKey: records.length >= pageSize ? pageKey + pageSize : null };
     },
