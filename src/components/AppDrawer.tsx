@@ -17,6 +17,7 @@ import {
 import { shareSubject, shareText } from '../services/platform/share';
 import { StorageManager } from '../services/StorageManager';
 import { openStoreListing } from '../services/platform/store_review';
+import { inkPadding } from '../services/theme/nastaliq';
 import { brandCss, fontFamily } from '../services/theme/theme';
 import { useThemeNotifier, useThemeRevision } from '../services/theme/theme_scope';
 import {
@@ -234,5 +235,7 @@ const styles = StyleSheet.create({
     fontFamily,
     textAlign: 'center',
     paddingHorizontal: 4,
+    // One line in a box that hides its overflow.
+    ...inkPadding(14, 30),
   },
 });

@@ -1,23 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  TabBar,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-  type TabDescriptor,
-} from 'react-native-tab-view';
+import { TabView, type NavigationState } from 'react-native-tab-view';
 
 import { HomeBody } from '../components/home_body';
+import { CategoryTabBar } from '../components/tabs/CategoryTabBar';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { Category } from '../model/category_model';
 import { type JsonValue } from '../model/json_value';
@@ -132,8 +120,14 @@ function CategoryTabs({
         navigationState={navigationState}
         onIndexChange={onIndexChange}
         renderScene={({ route }) => <HomeBody category={tabs[Number(route.key)]} />}
-        renderTabBar={renderTabBar}
-        commonOptions={tabOptions}
+        renderTabBar={({ navigationState: state }) => (
+          <CategoryTabBar
+            labels={state.routes.map((route) => route.title)}
+            index={state.index}
+            onSelect={onIndexChange}
+            testID="home-tab-bar"
+          />
+        )}
         lazy
         direction="rtl"
         // Known width up front: unfocused pages that were visited stay drawn from the start.
@@ -144,68 +138,11 @@ function CategoryTabs({
   );
 }
 
-function renderTabBar(
-  props: SceneRendererProps & {
-    navigationState: NavigationState<TabRoute>;
-    options: Record<string, TabDescriptor<TabRoute>> | undefined;
-  },
-) {
-  return (
-    <TabBar
-      {...props}
-      scrollEnabled
-      direction="rtl"
-      style={styles.tabBar}
-      tabStyle={styles.tab}
-      indicatorStyle={styles.indicator}
-      activeColor="white"
-      inactiveColor={inactiveGrey}
-      testID="home-tab-bar"
-    />
-  );
-}
-
-const inactiveGrey = '#9E9E9E';
-
-const tabOptions: TabDescriptor<TabRoute> = {
-  label: ({ labelText, focused, color }) => (
-    <View>
-      {/* Sized for the selected look, so a tab does not change width when it is picked. */}
-      <Text style={[styles.label, styles.selectedLabel, styles.sizer]} aria-hidden>
-        {labelText}
-      </Text>
-      <View style={styles.labelLayer}>
-        <Text style={[styles.label, focused ? styles.selectedLabel : styles.otherLabel, { color }]}>
-          {labelText}
-        </Text>
-      </View>
-    </View>
-  ),
-};
-
 // Lets a touch swipe move the pages sideways on the web while the feed scrolls vertically.
 const pagerStyle: ViewStyle | undefined =
   Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : undefined;
 
-const labelBase: TextStyle = { fontFamily, paddingHorizontal: 4, textAlign: 'center' };
-
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabs: { flex: 1 },
-  tabBar: { backgroundColor: brandCss, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: 8, minHeight: 40 },
-  indicator: { backgroundColor: 'white' },
-  label: labelBase,
-  selectedLabel: { fontSize: 12, lineHeight: 24 },
-  otherLabel: { fontSize: 10, lineHeight: 20 },
-  sizer: { opacity: 0 },
-  labelLayer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { inkPadding } from '../../services/theme/nastaliq';
 import { brandCss, fontFamily } from '../../services/theme/theme';
 import { AppDrawer } from '../AppDrawer';
 import { DrawerControlContext } from './drawer_control';
@@ -119,6 +120,8 @@ const styles = StyleSheet.create({
     lineHeight: 32,
     fontFamily,
     paddingHorizontal: 4,
+    // One line in a box that hides its overflow.
+    ...inkPadding(14, 32),
     textAlign: Platform.OS === 'web' ? 'right' : undefined,
   },
   body: { flex: 1 },

@@ -8,13 +8,18 @@ import { useMemo } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { FadingText } from '../../components/ui/FadingText';
 import { FillPicture } from '../../components/ui/recipe_picture';
+import { inkRoom } from '../../services/theme/nastaliq';
 import type { Article } from '../../model/article_model';
 import { brandCss, cssColour, fontFamily } from '../../services/theme/theme';
 import { fieldText } from '../../utils/field_text';
 import { parseHtmlString } from '../../utils/html_text';
 import { headerMotion, toolbarHeight } from './header_motion';
 import { rightMargin, web } from './sides';
+
+const titleSize = 15;
+const titleLineHeight = 30;
 
 interface HeaderProps {
   article: Article;
@@ -81,9 +86,13 @@ export function CollapsingHeader({
           { opacity: motion.titleOpacity, transform: [{ translateY: motion.titleDrop }] },
         ]}
       >
-        <Text testID="recipe-title" numberOfLines={2} style={styles.title}>
-          {parseHtmlString(article.title)}
-        </Text>
+        <FadingText
+          testID="recipe-title"
+          text={parseHtmlString(article.title)}
+          lineHeight={titleLineHeight}
+          maxLines={2}
+          style={styles.title}
+        />
       </Animated.View>
       <Animated.View
         style={[
@@ -129,11 +138,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingTop: 30,
-    paddingBottom: 8,
+    // The header hides its overflow: room for the deepest letters of the last line.
+    paddingBottom: Math.max(8, inkRoom(titleSize, titleLineHeight).bottom),
     paddingHorizontal: 48,
     ...rightMargin(5),
   },
-  title: { color: 'white', fontSize: 15, lineHeight: 30, fontFamily, textAlign: 'center' },
+  title: { color: 'white', fontSize: titleSize, fontFamily, textAlign: 'center' },
   // The back control at the start of the bar: the right.
   toolbar: {
     position: 'absolute',
