@@ -17,6 +17,7 @@ import {
 import { shareSubject, shareText } from '../services/platform/share';
 import { StorageManager } from '../services/StorageManager';
 import { openStoreListing } from '../services/platform/store_review';
+import { useReadableColour } from '../services/theme/contrast';
 import { inkPadding } from '../services/theme/nastaliq';
 import { brandCss, fontFamily } from '../services/theme/theme';
 import { useThemeNotifier, useThemeRevision } from '../services/theme/theme_scope';
@@ -33,6 +34,7 @@ import {
   type DrawerAction,
   type DrawerItem,
   type SelectionFlags,
+  companionLabelColour,
 } from './drawer/drawer_items';
 import { useDrawerControl } from './drawer/drawer_control';
 
@@ -129,6 +131,8 @@ export function AppDrawer() {
   };
 
   const labelColour = theme.colors.onSurface;
+  // The companion entry's teal reads on the light background only.
+  const companionColour = useReadableColour(companionLabelColour, 'text');
   const iconColour = theme.colors.onSurfaceVariant;
   const width = _buttonWidth(screen.width);
 
@@ -154,7 +158,17 @@ export function AppDrawer() {
             style={styles.entry}
           >
             <MaterialIcons name={item.icon} size={24} color={iconColour} />
-            <Text style={[styles.entryLabel, { color: item.colour ?? labelColour }]}>
+            <Text
+              style={[
+                styles.entryLabel,
+                {
+                  color:
+                    item.colour === companionLabelColour
+                      ? companionColour
+                      : (item.colour ?? labelColour),
+                },
+              ]}
+            >
               {item.label}
             </Text>
           </Pressable>

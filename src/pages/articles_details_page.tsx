@@ -17,6 +17,8 @@ import { toggleFavourite } from '../components/ui/favourite_toggle';
 import type { Article } from '../model/article_model';
 import type { RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
+import { adsSupported } from '../services/ads/mobile_ads';
+import { useReadableColour } from '../services/theme/contrast';
 import { launchURL } from '../services/platform/links';
 import {
   getPackageInfo,
@@ -90,6 +92,7 @@ function ArticleRouteState({ article }: { article: Article }) {
   const banner = useBannerSlot(() => AdHelper.bannerAdUnitId2);
   const loadedAd = useNativeSlot(nativeSlot);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const dotsColour = useReadableColour('#FFFFFF', 'indicator');
 
   const expanded = insets.top + 0.305 * window.height;
   const collapsed = Math.min(expanded, insets.top + toolbarHeight);
@@ -129,10 +132,11 @@ function ArticleRouteState({ article }: { article: Article }) {
             html={bodyParts[0] ?? fieldText(article.description)}
             onLinkPress={_onLinkPress}
           />
-          {loadedAd ? (
+          {/* Where no ad can ever come (the web preview) the place stays empty. */}
+          {!adsSupported ? null : loadedAd ? (
             <NativeSlotView ad={loadedAd} slotKey="1" />
           ) : (
-            <PulsingDots colour="white" testID="native-slot-progress" />
+            <PulsingDots colour={dotsColour} testID="native-slot-progress" />
           )}
           <MethodHeading />
           {bodyParts.length >= 2 ? (

@@ -11,7 +11,9 @@ import { Category } from '../model/category_model';
 import { type JsonValue } from '../model/json_value';
 import { parseHtmlString } from '../utils/html_text';
 import { ApiService } from '../services/api_service';
-import { brandCss, fontFamily } from '../services/theme/theme';
+import { useReadableColour } from '../services/theme/contrast';
+import { brandCss } from '../services/theme/theme';
+import { loadingLabel } from '../components/ui/PulsingDots';
 import { useThemeRevision } from '../services/theme/theme_scope';
 
 export const homeTitle = 'تازہ ترین velmora';
@@ -80,13 +82,21 @@ export function HomePage({ category }: { category?: Category }) {
     };
   }, [api, revision, category]);
 
+  // The brand blue disappears on the dark background.
+  const progressColour = useReadableColour(brandCss, 'indicator');
+
   return (
     <ScreenFrame title={homeTitle} testID="home-screen">
       {answer.kind === 'tabs' ? (
         <CategoryTabs tabs={answer.tabs} index={index} onIndexChange={setIndex} />
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator color={brandCss} size="large" testID="home-loading" />
+          <ActivityIndicator
+            color={progressColour}
+            size="large"
+            testID="home-loading"
+            accessibilityLabel={loadingLabel}
+          />
         </View>
       )}
     </ScreenFrame>

@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
-import { fontFamily } from '../../services/theme/theme';
+import { useReadableColour } from '../../services/theme/contrast';
+import { latinFontFamily } from '../../services/theme/theme';
+import { loadingLabel } from '../ui/PulsingDots';
 
 export const crossFadeMs = 250;
 
@@ -82,7 +84,10 @@ export function CrossFade<K extends string>({
 export function FirstPageProgress() {
   return (
     <View style={styles.firstProgress} testID="feed-first-progress">
-      <ActivityIndicator />
+      <ActivityIndicator
+        color={useReadableColour(useTheme().colors.primary, 'indicator')}
+        accessibilityLabel={loadingLabel}
+      />
     </View>
   );
 }
@@ -148,7 +153,10 @@ export function FirstPageEmpty() {
 export function ProgressFooter() {
   return (
     <View style={styles.footer} testID="feed-footer-progress">
-      <ActivityIndicator />
+      <ActivityIndicator
+        color={useReadableColour(useTheme().colors.primary, 'indicator')}
+        accessibilityLabel={loadingLabel}
+      />
     </View>
   );
 }
@@ -178,14 +186,14 @@ const styles = StyleSheet.create({
   notice: { marginHorizontal: 16, marginVertical: 32, alignItems: 'center' },
   noticeTitle: {
     ...english,
-    fontFamily,
+    fontFamily: latinFontFamily,
     lineHeight: 44,
     textAlign: 'center',
     paddingHorizontal: 4,
   },
   noticeMessage: {
     ...english,
-    fontFamily,
+    fontFamily: latinFontFamily,
     fontSize: 14,
     lineHeight: 28,
     marginTop: 16,
@@ -196,7 +204,7 @@ const styles = StyleSheet.create({
   tryAgainContent: { height: 50 },
   tryAgainLabel: {
     ...english,
-    fontFamily,
+    fontFamily: latinFontFamily,
     fontSize: 16,
     lineHeight: 32,
     marginVertical: 0,
@@ -205,7 +213,7 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 16, alignItems: 'center' },
   footerText: {
     ...english,
-    fontFamily,
+    fontFamily: latinFontFamily,
     fontSize: 14,
     lineHeight: 28,
     textAlign: 'center',

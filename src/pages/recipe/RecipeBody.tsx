@@ -7,9 +7,11 @@ import { useTheme } from 'react-native-paper';
 import { FadingText } from '../../components/ui/FadingText';
 import { RenderGuard } from '../../components/ui/render_guard';
 import { logPictureFailure, recipePictureSource } from '../../components/ui/recipe_picture';
+import { useReadableColour } from '../../services/theme/contrast';
 import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
 import { recipeTagsStyles } from '../recipe_body';
+import { markerBoxStyle, urduListStyle, urduListStyleSpecs } from './list_markers';
 import { rightMargin } from './sides';
 
 export const methodHeading = 'ترکیب :';
@@ -17,6 +19,9 @@ export const methodHeading = 'ترکیب :';
 const systemFonts = [fontFamily];
 // List markers take the items' line height, or they ride high on the tall Nastaliq lines.
 const markerTextStyle = { fontSize: 22, lineHeight: recipeTagsStyles.li.lineHeight as number };
+
+// Every level of numbered list counts in Urdu; the renderer's type names only its own styles.
+const urduNumbers = () => urduListStyle as 'decimal';
 
 export type LinkPress = (address: string | undefined) => void;
 
@@ -47,8 +52,12 @@ export const RecipeHtml = memo(function RecipeHtml({
   const renderersProps = useMemo(
     () => ({
       a: { onPress: (_event: unknown, href: string) => onLinkPress(href) },
-      ul: { markerTextStyle },
-      ol: { markerTextStyle },
+      ul: { markerTextStyle, markerBoxStyle },
+      ol: {
+        markerTextStyle,
+        markerBoxStyle,
+        getFallbackListStyleTypeFromNestLevel: urduNumbers,
+      },
     }),
     [onLinkPress],
   );
@@ -69,6 +78,7 @@ export const RecipeHtml = memo(function RecipeHtml({
           baseStyle={baseStyle}
           tagsStyles={tagsStyles}
           systemFonts={systemFonts}
+          customListStyleSpecs={urduListStyleSpecs}
           renderersProps={renderersProps}
         />
       </RenderGuard>
@@ -78,6 +88,8 @@ export const RecipeHtml = memo(function RecipeHtml({
 
 /** The heading between the two body blocks. */
 export function MethodHeading() {
+  // White, except on the light background where it would all but vanish.
+  const colour = useReadableColour('#FFFFFF', 'text');
   return (
     <View style={styles.headingBox}>
       <FadingText
@@ -85,7 +97,7 @@ export function MethodHeading() {
         text={methodHeading}
         lineHeight={40}
         maxLines={3}
-        style={styles.heading}
+        style={[styles.heading, { color: colour }]}
       />
     </View>
   );
@@ -127,7 +139,6 @@ const styles = StyleSheet.create({
   },
   headingBox: { marginTop: 25, ...rightMargin(25) },
   heading: {
-    color: 'white',
     fontSize: 20,
     fontWeight: '700',
     fontFamily,

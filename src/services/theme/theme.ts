@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** The two colour schemes as data. Colours are ARGB numbers, converted for the UI libraries. */
 
 export const brandColour = 0xff041d5c;
@@ -71,3 +73,9 @@ export function cssColour(argb: number): string {
 }
 
 export const brandCss = cssColour(brandColour);
+
+/**
+ * For the few English texts (the feed's status messages): the Nastaliq font's Latin letters
+ * are small and uneven, so these take the platform's own sans-serif.
+ */
+export const latinFontFamily = Platform.OS === 'ios' ? 'System' : 'sans-serif';
