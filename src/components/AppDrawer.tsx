@@ -2,7 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { config } from '../config';
@@ -37,6 +44,7 @@ import {
   companionLabelColour,
 } from './drawer/drawer_items';
 import { useDrawerControl } from './drawer/drawer_control';
+import { moveFocus } from './drawer/drawer_focus';
 
 function _launchURL(address: string): Promise<void> {
   return launchURL(address);
@@ -76,6 +84,9 @@ export function AppDrawer() {
   const screen = useWindowDimensions();
   const [flags, setFlags] = useState<SelectionFlags>(noSelection);
   const packageInfo = useRef<PackageInfo>(unknownPackageInfo);
+  // Mounted at each opening: keyboard focus moves in, to the first entry.
+  const firstEntry = useRef<View>(null);
+  useEffect(() => moveFocus(firstEntry.current), []);
 
   useEffect(() => {
     let open = true;
@@ -150,6 +161,7 @@ export function AppDrawer() {
         return (
           <Pressable
             key={index}
+            ref={item.action === 'home' ? firstEntry : undefined}
             testID={`drawer-${item.action}`}
             accessibilityRole="button"
             accessibilityLabel={item.label}
@@ -157,10 +169,17 @@ export function AppDrawer() {
             onPress={() => act(item.action)}
             style={styles.entry}
           >
-            <MaterialIcons name={item.icon} size={24} color={iconColour} />
+            <MaterialIcons
+              name={item.icon}
+              size={24}
+              color={iconColour}
+              aria-hidden
+              importantForAccessibility="no"
+            />
             <Text
               style={[
                 styles.entryLabel,
+                entryLabelSide,
                 {
                   color:
                     item.colour === companionLabelColour
@@ -208,6 +227,9 @@ export function AppDrawer() {
 
   return <ScrollView testID="app-drawer">{drawerItems().map(renderItem)}</ScrollView>;
 }
+
+// react-native-web aligns text left unless told: the labels belong at the right, by their icons.
+const entryLabelSide = Platform.OS === 'web' ? ({ textAlign: 'right' } as const) : undefined;
 
 const styles = StyleSheet.create({
   header: {

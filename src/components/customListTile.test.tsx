@@ -7,6 +7,9 @@ import { getStringList } from '../services/platform/preferences';
 import { CustomListTile } from './customListTile';
 import { renderInStack } from '../testing/recipe_test_utils';
 
+// The heart's glyph is hidden from assistive technology; its control carries the state.
+const shownToNoOne = { includeHiddenElements: true };
+
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   jest.requireActual('../testing/icon_test_double'),
 );
@@ -35,7 +38,8 @@ function recipe(fields: ConstructorParameters<typeof Article>[0] = {}): Article 
   });
 }
 
-const heart = () => within(screen.getByTestId('recipe-tile-heart')).getByTestId('icon');
+const heart = () =>
+  within(screen.getByTestId('recipe-tile-heart')).getByTestId('icon', shownToNoOne);
 const heartLook = () => [heart().props.children, heart().props.accessibilityHint];
 
 describe('the entry', () => {
@@ -117,7 +121,7 @@ describe('opening the recipe', () => {
         renderItem={({ item }) => <CustomListTile article={item} />}
       />,
     );
-    fireEvent.press(screen.getAllByTestId('recipe-tile')[0]);
+    fireEvent.press(screen.getAllByTestId('recipe-tile-open')[0]);
     expect(screen.getByTestId('recipe-title')).toHaveTextContent('نہاری');
 
     fireEvent.press(screen.getByTestId('btn1'));
@@ -127,7 +131,9 @@ describe('opening the recipe', () => {
     expect(screen.queryByTestId('recipe-screen')).toBeNull();
 
     const hearts = screen.getAllByTestId('recipe-tile-heart');
-    expect(within(hearts[0]).getByTestId('icon').props.children).toBe('favorite');
-    expect(within(hearts[1]).getByTestId('icon').props.children).toBe('favorite-border');
+    expect(within(hearts[0]).getByTestId('icon', shownToNoOne).props.children).toBe('favorite');
+    expect(within(hearts[1]).getByTestId('icon', shownToNoOne).props.children).toBe(
+      'favorite-border',
+    );
   });
 });

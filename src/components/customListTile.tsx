@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as Haptics from 'expo-haptics';
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../model/article_model';
@@ -10,12 +10,16 @@ import { fontFamily } from '../services/theme/theme';
 import { parseHtmlString } from '../utils/html_text';
 import { FadingText } from './ui/FadingText';
 import { toggleFavourite } from './ui/favourite_toggle';
-import { FavouriteHeart } from './ui/FavouriteHeart';
+import { FavouriteSwitch, heartTarget } from './ui/FavouriteHeart';
 import { FillPicture } from './ui/recipe_picture';
 
 export { heartColours } from './ui/FavouriteHeart';
 
 const titleLineHeight = 32;
+const bandHeight = 150;
+const veilPaddingVertical = 5;
+// Where the heart's slot sits in a one-line entry, until the slot's layout says.
+const initialHeartTop = (bandHeight - heartTarget - titleLineHeight) / 2;
 
 /** The platform's tap feedback; the browser has none. */
 function tapFeedback(): void {
@@ -35,49 +39,60 @@ export function CustomListTile({ article }: { article: Article }) {
   useIsFocused();
 
   const favourite = article.favorite === true;
+  const title = parseHtmlString(article.title);
+  // The heart stands over the slot the column keeps for it; where that is depends on the
+  // title's height, so it follows the slot's layout.
+  const [heartTop, setHeartTop] = useState(initialHeartTop);
 
   return (
-    <Pressable
-      testID="recipe-tile"
-      accessibilityRole="button"
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
-      onPress={() => {
-        tapFeedback();
-        navigation.push('recipe', { article });
-      }}
-    >
-      <View style={styles.band}>
-        <FillPicture testID="recipe-tile-picture" address={article.urlToImage} />
-        <View style={styles.veil}>
-          <Pressable
-            testID="recipe-tile-heart"
-            accessibilityRole="button"
-            accessibilityLabel="پسندیدہ"
-            aria-checked={favourite}
-            hitSlop={8}
-            onPress={() => {
-              toggleFavourite(article);
-              redraw();
-            }}
-          >
-            <FavouriteHeart favourite={favourite} />
-          </Pressable>
-          <FadingText
-            testID="recipe-tile-title"
-            text={parseHtmlString(article.title)}
-            lineHeight={titleLineHeight}
-            maxLines={3}
-            style={styles.title}
-          />
+    <View testID="recipe-tile" style={styles.entry}>
+      <Pressable
+        testID="recipe-tile-open"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
+        onPress={() => {
+          tapFeedback();
+          navigation.push('recipe', { article });
+        }}
+      >
+        <View style={styles.band}>
+          <FillPicture testID="recipe-tile-picture" address={article.urlToImage} alt={title} />
+          <View style={styles.veil}>
+            <View
+              style={styles.heartSlot}
+              onLayout={(event) => setHeartTop(event.nativeEvent.layout.y)}
+            />
+            <FadingText
+              testID="recipe-tile-title"
+              text={title}
+              lineHeight={titleLineHeight}
+              maxLines={3}
+              style={styles.title}
+            />
+          </View>
         </View>
-      </View>
-      <View style={styles.separator} />
-    </Pressable>
+        <View style={styles.separator} />
+      </Pressable>
+      {/* Beside the entry's button, not inside it, so both can be reached and told apart. */}
+      <FavouriteSwitch
+        testID="recipe-tile-heart"
+        favourite={favourite}
+        style={[styles.heart, { top: heartTop }]}
+        onToggle={() => {
+          toggleFavourite(article);
+          redraw();
+        }}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { height: 150, width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  band: { height: bandHeight, width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  entry: { position: 'relative' },
+  // A 44 high heart slot and three 32 px lines leave 5 above and below: less than the 15 at
+  // the sides, so a long title keeps its three lines.
   veil: {
     position: 'absolute',
     top: 0,
@@ -85,10 +100,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.66)',
-    padding: 15,
+    paddingHorizontal: 15,
+    paddingVertical: veilPaddingVertical,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  heartSlot: { width: heartTarget, height: heartTarget },
+  heart: { position: 'absolute', left: '50%', marginLeft: -heartTarget / 2 },
   title: {
     color: 'white',
     fontSize: 17,

@@ -22,13 +22,26 @@ export function AboutUs() {
     <ScreenFrame title={aboutTitle} titleBar="scheme" testID="about-screen">
       <ScrollView>
         <View style={styles.logoBox}>
-          <Image testID="about-logo" source={logo} style={styles.logo} contentFit="contain" />
+          <Image
+            testID="about-logo"
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            alt="velmora"
+            accessibilityLabel="velmora"
+          />
         </View>
         <Text style={[styles.description, { color: theme.colors.onSurface }]}>
           {aboutDescription}
         </Text>
         <View style={styles.contact} testID="about-contact">
-          <MaterialIcons name="email" size={14} color={theme.colors.onSurface} />
+          <MaterialIcons
+            name="email"
+            size={14}
+            color={theme.colors.onSurface}
+            aria-hidden
+            importantForAccessibility="no"
+          />
           {/* Black where it reads; the scheme's accent on the dark background. */}
           <Text
             style={[styles.address, { color: addressColour }]}

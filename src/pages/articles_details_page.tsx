@@ -27,6 +27,7 @@ import {
 } from '../services/platform/package_info';
 import { shareSubject, shareText } from '../services/platform/share';
 import { fieldText } from '../utils/field_text';
+import { parseHtmlString } from '../utils/html_text';
 import { prepareRecipeBody } from './recipe_body';
 import { toolbarHeight } from './recipe/header_motion';
 import { RecipeActions } from './recipe/RecipeActions';
@@ -143,7 +144,7 @@ function ArticleRouteState({ article }: { article: Article }) {
             <RecipeHtml html={bodyParts[1]} onLinkPress={_onLinkPress} />
           ) : null}
           <View style={styles.space} />
-          <FootPicture urlToImage={article.urlToImage} />
+          <FootPicture urlToImage={article.urlToImage} alt={parseHtmlString(article.title)} />
         </Animated.ScrollView>
         <CollapsingHeader
           article={article}

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -8,6 +9,7 @@ import { inkPadding } from '../../services/theme/nastaliq';
 import { brandCss, fontFamily } from '../../services/theme/theme';
 import { AppDrawer } from '../AppDrawer';
 import { DrawerControlContext } from './drawer_control';
+import { moveFocus, onEscape, setInert } from './drawer_focus';
 
 export type TitleBar = 'brand' | 'scheme';
 
@@ -21,6 +23,11 @@ export function titleBarColour(titleBar: TitleBar, dark: boolean): string {
 }
 
 export const drawerWidth = 304;
+
+// An icon-only button: its label speaks, the glyph stays silent.
+const menuIcon = ({ size }: { size: number }) => (
+  <MaterialIcons name="menu" size={size} color="white" aria-hidden importantForAccessibility="no" />
+);
 
 // Longer than the closing slide; only a fallback for when its end is not reported.
 const closingMs = 500;
@@ -52,6 +59,21 @@ export function ScreenFrame({
   const startSession = () => setContent((c) => ({ session: c.session + 1, mounted: true }));
   const control = useMemo(() => ({ closeDrawer: () => setOpen(false) }), []);
   const bar = titleBarColour(titleBar, theme.dark);
+  const screen = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  const wasOpen = useRef(false);
+
+  // While the drawer is open the screen behind it is out of reach and Escape closes it; on
+  // closing, focus goes back to the button that opened it.
+  useEffect(() => {
+    setInert(screen.current, open);
+    if (open) {
+      wasOpen.current = true;
+      return onEscape(() => setOpen(false));
+    }
+    if (wasOpen.current) moveFocus(menuButton.current);
+    return undefined;
+  }, [open]);
 
   useEffect(() => {
     if (open || !content.mounted) return;
@@ -87,12 +109,12 @@ export function ScreenFrame({
           open || content.mounted ? <AppDrawer key={content.session} /> : null
         }
       >
-        <View style={styles.screen} testID={testID}>
-          <View style={{ backgroundColor: bar }} testID="title-bar">
+        <View style={styles.screen} testID={testID} ref={screen}>
+          <View style={{ backgroundColor: bar }} testID="title-bar" role="banner">
             <Appbar.Header style={{ backgroundColor: bar }}>
               <Appbar.Action
-                icon="menu"
-                iconColor="white"
+                ref={menuButton}
+                icon={menuIcon}
                 accessibilityLabel="مینو کھولیں"
                 testID="open-drawer"
                 accessibilityState={{ expanded: open }}
@@ -105,7 +127,9 @@ export function ScreenFrame({
             </Appbar.Header>
             {belowTitle}
           </View>
-          <View style={styles.body}>{children}</View>
+          <View style={styles.body} role="main">
+            {children}
+          </View>
         </View>
       </Drawer>
     </DrawerControlContext.Provider>

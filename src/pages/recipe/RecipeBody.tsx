@@ -6,7 +6,11 @@ import { useTheme } from 'react-native-paper';
 
 import { FadingText } from '../../components/ui/FadingText';
 import { RenderGuard } from '../../components/ui/render_guard';
-import { logPictureFailure, recipePictureSource } from '../../components/ui/recipe_picture';
+import {
+  logPictureFailure,
+  pictureAlternative,
+  recipePictureSource,
+} from '../../components/ui/recipe_picture';
 import { useReadableColour } from '../../services/theme/contrast';
 import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
@@ -104,12 +108,13 @@ export function MethodHeading() {
 }
 
 /** The picture once more at the foot, full width, stretched to its own proportions. */
-export function FootPicture({ urlToImage }: { urlToImage: unknown }) {
+export function FootPicture({ urlToImage, alt }: { urlToImage: unknown; alt: string }) {
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(16 / 9);
   if (aspectRatio === undefined) return null;
   return (
     <Image
       testID="recipe-foot-picture"
+      {...pictureAlternative(alt)}
       style={[styles.footPicture, { aspectRatio }]}
       source={recipePictureSource(urlToImage)}
       contentFit="fill"

@@ -3,6 +3,7 @@
  * the round action buttons, the screen for a missing record, and the plain logic beside them.
  */
 
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useMemo } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
@@ -19,6 +20,17 @@ import { headerMotion, toolbarHeight } from './header_motion';
 import { rightMargin, web } from './sides';
 
 const titleSize = 15;
+
+// Back points to the right in the right-to-left layout; the glyph itself says nothing aloud.
+const backIcon = ({ size }: { size: number }) => (
+  <MaterialIcons
+    name="arrow-forward"
+    size={size}
+    color="white"
+    aria-hidden
+    importantForAccessibility="no"
+  />
+);
 const titleLineHeight = 30;
 
 interface HeaderProps {
@@ -65,7 +77,11 @@ export function CollapsingHeader({
           },
         ]}
       >
-        <FillPicture testID="recipe-header-picture" address={article.urlToImage} />
+        <FillPicture
+          testID="recipe-header-picture"
+          address={article.urlToImage}
+          alt={parseHtmlString(article.title)}
+        />
         <View style={[StyleSheet.absoluteFill, styles.pictureVeil]} />
         {Platform.OS === 'ios' ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.blur }]}>
@@ -100,8 +116,8 @@ export function CollapsingHeader({
           { top, height: toolbarHeight, transform: [{ translateY: motion.counterShift }] },
         ]}
       >
-        <Appbar.BackAction
-          color="white"
+        <Appbar.Action
+          icon={backIcon}
           accessibilityLabel="واپس"
           testID="recipe-back"
           onPress={onBack}
