@@ -11,12 +11,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
 import { config } from './config';
-import { linking, type RootStackParamList } from './navigation';
+import { categoryAtAddress, linking, type RootStackParamList } from './navigation';
 import { AboutUs } from './pages/aboutus';
 import { ArticlePage } from './pages/articles_details_page';
 import { CategoriesPage } from './pages/categories';
 import { FavouritePage } from './pages/favourite';
 import { HomePage } from './pages/home';
+import { RecipeAddress } from './pages/recipe/RecipeAddress';
+
 import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
 import { forceRightToLeft } from './services/platform/rtl';
 import { fontFamily } from './services/theme/theme';
@@ -112,11 +114,17 @@ function ArticleRoute() {
 }
 
 function RecipeRoute({ route }: { route: { params?: RootStackParamList['recipe'] } }) {
-  return <ArticlePage article={route.params?.article} />;
+  const { article, id } = route.params ?? {};
+  if (article || id === undefined) return <ArticlePage article={article} />;
+  // A reloaded address: the record is gone, its id is left.
+  return <RecipeAddress id={id} render={(found) => <ArticlePage article={found} />} />;
 }
 
 function CategoryHomeRoute({ route }: { route: { params?: RootStackParamList['categoryHome'] } }) {
-  return <HomePage category={route.params?.category} />;
+  const { category, id } = route.params ?? {};
+  // A reloaded address has only the id, which is all the home screen reads of the category.
+  const handed = category ?? (id === undefined ? undefined : categoryAtAddress(id));
+  return <HomePage category={handed} />;
 }
 
 /** Moves the root's background from the old scheme's colour to the new one over 200 ms. */

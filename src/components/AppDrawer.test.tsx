@@ -244,7 +244,7 @@ describe('navigation from the drawer', () => {
     const app = renderScreens('/about');
     await app.openDrawer();
     await act(async () => fireEvent.press(screen.getByTestId('drawer-home')));
-    expect(app.routeNames()).toEqual(['/about', 'categoryHome']);
+    expect(app.routeNames()).toEqual(['/about', '/home']);
     expect(screen.getByTestId('home-stand-in')).toHaveTextContent(/category none/);
     await act(async () => app.ref.goBack());
     expect(app.routeNames()).toEqual(['/about']);

@@ -110,7 +110,7 @@ export function AppDrawer() {
     switch (action) {
       case 'home':
         // The drawer stays open beneath the new home screen.
-        navigation.push('categoryHome', {});
+        navigation.push('/home');
         return;
       case 'categories':
         navigation.replace('/categories');
