@@ -1,8 +1,8 @@
 import type { ScrollView } from 'react-native';
 
-import { tabEdgeRoom, type BarGeometry, type TabPlace } from './tab_scroll';
+import { tabEdgeRoom, type BarGeometry, type TabPlace } from './tab_offsets';
 
-export { offsetShowing, tabEdgeRoom, type BarGeometry, type TabPlace } from './tab_scroll';
+export type { BarGeometry, TabPlace } from './tab_offsets';
 
 /**
  * The browser's right-to-left scroll offsets run negative from the right edge, so the bar is
