@@ -136,7 +136,7 @@ export async function inkWithAndWithoutClipping(
 /** A finger dragged sideways across the page from (x, y), `dx` to the right, in small steps. */
 export async function touchDrag(page: Page, x: number, y: number, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: at, y, id: 1 }],

@@ -17,9 +17,9 @@ export { heartColours } from './ui/FavouriteHeart';
 
 const titleLineHeight = 32;
 const bandHeight = 150;
-const veilPaddingVertical = 5;
+const heartIcon = 24;
 // Where the heart's slot sits in a one-line entry, until the slot's layout says.
-const initialHeartTop = (bandHeight - heartTarget - titleLineHeight) / 2;
+const initialSlotTop = (bandHeight - heartIcon - titleLineHeight) / 2;
 
 /** The platform's tap feedback; the browser has none. */
 function tapFeedback(): void {
@@ -40,9 +40,10 @@ export function CustomListTile({ article }: { article: Article }) {
 
   const favourite = article.favorite === true;
   const title = parseHtmlString(article.title);
-  // The heart stands over the slot the column keeps for it; where that is depends on the
-  // title's height, so it follows the slot's layout.
-  const [heartTop, setHeartTop] = useState(initialHeartTop);
+  // The heart's 44 × 44 target rises from the bottom of the slot the column keeps for the icon,
+  // so it never reaches down over the title; where the slot sits depends on the title's height.
+  const [slotTop, setSlotTop] = useState(initialSlotTop);
+  const heartTop = Math.max(0, slotTop + heartIcon - heartTarget);
 
   return (
     <View testID="recipe-tile" style={styles.entry}>
@@ -61,7 +62,7 @@ export function CustomListTile({ article }: { article: Article }) {
           <View style={styles.veil}>
             <View
               style={styles.heartSlot}
-              onLayout={(event) => setHeartTop(event.nativeEvent.layout.y)}
+              onLayout={(event) => setSlotTop(event.nativeEvent.layout.y)}
             />
             <FadingText
               testID="recipe-tile-title"
@@ -78,7 +79,7 @@ export function CustomListTile({ article }: { article: Article }) {
       <FavouriteSwitch
         testID="recipe-tile-heart"
         favourite={favourite}
-        style={[styles.heart, { top: heartTop }]}
+        style={[styles.heart, { top: heartTop, paddingTop: slotTop - heartTop }]}
         onToggle={() => {
           toggleFavourite(article);
           redraw();
@@ -91,8 +92,6 @@ export function CustomListTile({ article }: { article: Article }) {
 const styles = StyleSheet.create({
   band: { height: bandHeight, width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   entry: { position: 'relative' },
-  // A 44 high heart slot and three 32 px lines leave 5 above and below: less than the 15 at
-  // the sides, so a long title keeps its three lines.
   veil: {
     position: 'absolute',
     top: 0,
@@ -100,13 +99,18 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.66)',
-    paddingHorizontal: 15,
-    paddingVertical: veilPaddingVertical,
+    padding: 15,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heartSlot: { width: heartTarget, height: heartTarget },
-  heart: { position: 'absolute', left: '50%', marginLeft: -heartTarget / 2 },
+  heartSlot: { width: heartIcon, height: heartIcon },
+  // The icon is placed over the slot within its target (see heartTop).
+  heart: {
+    position: 'absolute',
+    left: '50%',
+    marginLeft: -heartTarget / 2,
+    justifyContent: 'flex-start',
+  },
   title: {
     color: 'white',
     fontSize: 17,

@@ -121,6 +121,8 @@ function ArticleRouteState({ article }: { article: Article }) {
       <BannerSlotStack slot={banner}>
         <Animated.ScrollView
           testID="recipe-scroll"
+          // Reachable by keyboard, so the arrow and page keys scroll the recipe.
+          tabIndex={0}
           onScroll={onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical

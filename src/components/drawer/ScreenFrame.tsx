@@ -115,6 +115,7 @@ export function ScreenFrame({
               <Appbar.Action
                 ref={menuButton}
                 icon={menuIcon}
+                style={styles.iconButton}
                 accessibilityLabel="مینو کھولیں"
                 testID="open-drawer"
                 accessibilityState={{ expanded: open }}
@@ -149,4 +150,6 @@ const styles = StyleSheet.create({
     textAlign: Platform.OS === 'web' ? 'right' : undefined,
   },
   body: { flex: 1 },
+  // A finger's width: the library's icon button is 40 × 40.
+  iconButton: { width: 48, height: 48 },
 });

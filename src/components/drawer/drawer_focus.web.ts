@@ -7,8 +7,13 @@ const element = (target: Target) => target as unknown as HTMLElement | null;
 
 /** Moves keyboard focus to `target` without scrolling anything into view mid-slide. */
 export function moveFocus(target: Target): void {
-  element(target)?.focus?.({ preventScroll: true });
+  const node = element(target);
+  // A library's button may hand over its outer box: focus the control inside it.
+  const control = node?.matches?.(focusable) ? node : node?.querySelector?.<HTMLElement>(focusable);
+  control?.focus({ preventScroll: true });
 }
+
+const focusable = 'button, [tabindex]:not([tabindex="-1"])';
 
 /** An inert screen behind the open drawer: nothing in it can be focused or clicked. */
 export function setInert(target: Target, inert: boolean): void {

@@ -96,7 +96,7 @@ export function CategoryTabBar({
               <View style={styles.labelLayer}>
                 <Text
                   style={[styles.label, selected ? styles.selectedLabel : styles.otherLabel]}
-                  testID={selected ? 'home-tab-selected-label' : undefined}
+                  testID={selected ? 'home-tab-selected-label' : `home-tab-label-${i}`}
                 >
                   {label}
                 </Text>

@@ -15,14 +15,18 @@ import { useReadableColour } from '../../services/theme/contrast';
 import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
 import { recipeTagsStyles } from '../recipe_body';
-import { markerBoxStyle, urduListStyle, urduListStyleSpecs } from './list_markers';
+import { bulletBoxStyle, markerTextSide, urduListStyle, urduListStyleSpecs } from './list_markers';
 import { rightMargin } from './sides';
 
 export const methodHeading = 'ترکیب :';
 
 const systemFonts = [fontFamily];
 // List markers take the items' line height, or they ride high on the tall Nastaliq lines.
-const markerTextStyle = { fontSize: 22, lineHeight: recipeTagsStyles.li.lineHeight as number };
+const markerTextStyle = {
+  fontSize: 22,
+  lineHeight: recipeTagsStyles.li.lineHeight as number,
+  ...markerTextSide,
+};
 
 // Every level of numbered list counts in Urdu; the renderer's type names only its own styles.
 const urduNumbers = () => urduListStyle as 'decimal';
@@ -56,10 +60,11 @@ export const RecipeHtml = memo(function RecipeHtml({
   const renderersProps = useMemo(
     () => ({
       a: { onPress: (_event: unknown, href: string) => onLinkPress(href) },
-      ul: { markerTextStyle, markerBoxStyle },
+      ul: { markerTextStyle, markerBoxStyle: bulletBoxStyle },
       ol: {
         markerTextStyle,
-        markerBoxStyle,
+        // Wide enough for the longest number of the list, gap included.
+        enableDynamicMarkerBoxWidth: true,
         getFallbackListStyleTypeFromNestLevel: urduNumbers,
       },
     }),

@@ -118,6 +118,7 @@ export function CollapsingHeader({
       >
         <Appbar.Action
           icon={backIcon}
+          style={styles.backButton}
           accessibilityLabel="واپس"
           testID="recipe-back"
           onPress={onBack}
@@ -160,6 +161,8 @@ const styles = StyleSheet.create({
     ...rightMargin(5),
   },
   title: { color: 'white', fontSize: titleSize, fontFamily, textAlign: 'center' },
+  // A finger's width: the library's icon button is 40 × 40.
+  backButton: { width: 48, height: 48 },
   // The back control at the start of the bar: the right.
   toolbar: {
     position: 'absolute',
