@@ -288,13 +288,18 @@ test.describe('the drawer', () => {
     await openDrawer(page);
     const drawer = visible(page.getByTestId('app-drawer'));
     for (const entry of ['drawer-home', 'drawer-categories', 'drawer-companion']) {
-      const row = drawer.getByTestId(entry);
-      const label = await textExtent(
-        row.locator('div[dir="auto"], div').filter({ hasText: /./ }).last(),
-      );
-      const icon = (await row.locator('[aria-hidden="true"]').first().boundingBox())!;
-      expect(icon.x - label.right, `${entry}: label beside its icon`).toBeLessThan(40);
-      expect(icon.x - label.right, `${entry}: label beside its icon`).toBeGreaterThan(0);
+      // Icon and label measured in one go: the drawer may still be sliding in.
+      const gap = await drawer.getByTestId(entry).evaluate((row) => {
+        const icon = row.querySelector('[aria-hidden="true"]')!.getBoundingClientRect();
+        const label = Array.from(row.querySelectorAll('div')).find(
+          (node) => node.children.length === 0 && /[\u0600-\u06FF]/.test(node.textContent ?? ''),
+        )!;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        return icon.left - range.getBoundingClientRect().right;
+      });
+      expect(gap, `${entry}: label beside its icon`).toBeGreaterThan(0);
+      expect(gap, `${entry}: label beside its icon`).toBeLessThan(40);
     }
   });
 
