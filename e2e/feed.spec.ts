@@ -79,7 +79,8 @@ test.describe('home screen and feeds', () => {
     }
     const footer = page.getByText('Something went wrong. Tap to try again.');
     await expect(footer).toBeVisible();
-    await expect(footer).toHaveCSS('font-family', /NotoNastaliqUrdu-Regular/);
+    // English wording in a font made for Latin letters, not the Nastaliq one.
+    await expect(footer).toHaveCSS('font-family', 'sans-serif');
     await saveScreenshot('feed-error-footer');
     await footer.click();
     await expect.poll(() => recipeOffsets(service)).toEqual(['0@0', '0@20', '0@20']);

@@ -62,7 +62,10 @@ test.describe('recipe list entry', () => {
     const box = (await title.locator('..').boundingBox())!;
     const full = (await title.boundingBox())!;
     expect(full.height).toBeGreaterThan(96);
-    expect(box.height).toBe(96);
+    // Cut three 32 px lines below the first line's top; the box reaches higher than the lines
+    // only to keep the ink that rises above them.
+    expect(box.y + box.height).toBeCloseTo(full.y + 96, 0);
+    expect(box.y).toBeLessThan(full.y);
     await expect(title.locator('..')).toHaveCSS('mask-image', /linear-gradient/);
     await expect(title).not.toContainText('…');
     await saveScreenshot('recipe-list');
@@ -173,7 +176,8 @@ test.describe('recipe detail', () => {
     pageErrors,
   }) => {
     await openRecipe(page);
-    await expect(page).toHaveURL(/\/recipe(\?|$)/);
+    // Its address names the recipe; it is no favourite, so nothing on the device holds it.
+    await expect(page).toHaveURL(/\/recipe\/501$/);
     await page.reload();
     await expect(page.getByText('ترکیب دستیاب نہیں')).toBeVisible();
     await page.getByTestId('recipe-unavailable-home').click();

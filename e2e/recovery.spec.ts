@@ -85,15 +85,16 @@ test.describe('the home screen while the categories cannot be had', () => {
     pageErrors,
   }) => {
     await service.sticky('categories', { kind: 'status', status: 500 });
+    // The latest feed's first page is asked for at start, beside the categories: it fails too.
+    await service.sticky('recipes', { kind: 'status', status: 500 });
     await page.goto('/');
     const homeButton = page.getByTestId('home-try-again');
     await expect(homeButton).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     const homeLook = await buttonLook(homeButton);
 
-    // Now the categories come, and the feed's first page fails.
+    // Now the categories come, and the feed's first page still fails.
     await service.sticky('categories', null);
-    await service.sticky('recipes', { kind: 'status', status: 500 });
     const asked = (await categoryRequestTimes(service)).length;
     const tappedAt = Date.now();
     await homeButton.click();

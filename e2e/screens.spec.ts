@@ -236,7 +236,11 @@ test.describe('the about screen', () => {
       await expect(page.getByTestId('about-screen')).toBeVisible();
       await expect(page.getByText(/^اردو کھانا پکانے کی ترکیبیں والے اپلی کیشن سے/)).toBeVisible();
       const address = page.getByText(' contact@tarvelo.com ', { exact: true });
-      await expect(address).toHaveCSS('color', 'rgb(0, 0, 0)');
+      // Black where it reads; the dark scheme's accent (white) on the dark background.
+      await expect(address).toHaveCSS(
+        'color',
+        scheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)',
+      );
       const logo = (await page.getByTestId('about-logo').boundingBox())!;
       expect(logo.width).toBeCloseTo(300, 0);
       expect(logo.x + logo.width / 2).toBeCloseTo(page.viewportSize()!.width / 2, 0);

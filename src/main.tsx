@@ -12,7 +12,7 @@ import { FavouriteNotice } from './components/ui/FavouriteNotice';
 import { GestureRoot } from './components/ui/GestureRoot';
 import { onFirstUse } from './components/ui/on_first_use';
 import { config } from './config';
-import { linking, type RootStackParamList } from './navigation';
+import { categoryAtAddress, linking, type RootStackParamList } from './navigation';
 import { HomePage } from './pages/home';
 import { SearchPage } from './pages/search/SearchPage';
 import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
@@ -40,6 +40,11 @@ const CategoriesRoute = onFirstUse(
 );
 const FavouriteRoute = onFirstUse(
   () => import('./pages/favourite').then((m) => m.FavouritePage),
+  loading,
+);
+// A reloaded recipe address looks its recipe up on the device.
+const RecipeAddress = onFirstUse(
+  () => import('./pages/recipe/RecipeAddress').then((m) => m.RecipeAddress),
   loading,
 );
 const RecentRoute = onFirstUse(
@@ -133,11 +138,17 @@ function ArticleRoute() {
 }
 
 function RecipeRoute({ route }: { route: { params?: RootStackParamList['recipe'] } }) {
-  return <ArticlePage article={route.params?.article} />;
+  const { article, id } = route.params ?? {};
+  if (article || id === undefined) return <ArticlePage article={article} />;
+  // A reloaded address: the record is gone, its id is left.
+  return <RecipeAddress id={id} render={(found) => <ArticlePage article={found} />} />;
 }
 
 function CategoryHomeRoute({ route }: { route: { params?: RootStackParamList['categoryHome'] } }) {
-  return <HomePage category={route.params?.category} />;
+  const { category, id } = route.params ?? {};
+  // A reloaded address has only the id, which is all the home screen reads of the category.
+  const handed = category ?? (id === undefined ? undefined : categoryAtAddress(id));
+  return <HomePage category={handed} />;
 }
 
 /** Moves the root's background from the old scheme's colour to the new one over 200 ms. */

@@ -149,26 +149,34 @@ describe('the dark/light switch', () => {
 });
 
 describe('what the drawer lists', () => {
-  test('the entries in order, with the companion app in teal and the header on top', async () => {
-    const app = renderScreens('/about');
-    await app.openDrawer();
-    const drawer = within(screen.getByTestId('app-drawer'));
-    const labels = drawer.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(labels).toEqual([
-      'تازہ ترین ترکیبیں',
-      'اقسام',
-      'پسندیدہ ترکیبیں',
-      'حال ہی میں دیکھی گئی',
-      'دوستوں کو شئیر کریں',
-      'ہمیں ریٹنگ دیں',
-      'ہمارے بارے میں',
-      `${config.companionAppName} (ڈاؤن لوڈ کریں)`,
-    ]);
-    expect(drawer.getAllByTestId('drawer-divider')).toHaveLength(7);
-    expect(drawer.getByText('تازہ ترین velmora')).toBeTruthy();
-    const companion = drawer.getByText(`${config.companionAppName} (ڈاؤن لوڈ کریں)`);
-    expect([companion.props.style].flat(Infinity)).toContainEqual({ color: '#006D5E' });
-  });
+  test.each([
+    // Teal reads on the light background only; the dark scheme shows it in its accent.
+    ['light', '#006D5E'],
+    ['dark', '#ffffff'],
+  ])(
+    'the entries in order, the header on top; in the %s scheme the companion app is in %s',
+    async (mode, companionColour) => {
+      if (mode === 'light') await AsyncStorage.setItem('themeMode', 'light');
+      const app = renderScreens('/about');
+      await app.openDrawer();
+      const drawer = within(screen.getByTestId('app-drawer'));
+      const labels = drawer.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+      expect(labels).toEqual([
+        'تازہ ترین ترکیبیں',
+        'اقسام',
+        'پسندیدہ ترکیبیں',
+        'حال ہی میں دیکھی گئی',
+        'دوستوں کو شئیر کریں',
+        'ہمیں ریٹنگ دیں',
+        'ہمارے بارے میں',
+        `${config.companionAppName} (ڈاؤن لوڈ کریں)`,
+      ]);
+      expect(drawer.getAllByTestId('drawer-divider')).toHaveLength(7);
+      expect(drawer.getByText('تازہ ترین velmora')).toBeTruthy();
+      const companion = drawer.getByText(`${config.companionAppName} (ڈاؤن لوڈ کریں)`);
+      expect(StyleSheet.flatten(companion.props.style).color).toBe(companionColour);
+    },
+  );
 });
 
 describe('share, rate and the companion app', () => {
@@ -238,7 +246,7 @@ describe('navigation from the drawer', () => {
     const app = renderScreens('/about');
     await app.openDrawer();
     await act(async () => fireEvent.press(screen.getByTestId('drawer-home')));
-    expect(app.routeNames()).toEqual(['/about', 'categoryHome']);
+    expect(app.routeNames()).toEqual(['/about', '/home']);
     expect(screen.getByTestId('home-stand-in')).toHaveTextContent(/category none/);
     await act(async () => app.ref.goBack());
     expect(app.routeNames()).toEqual(['/about']);

@@ -2,7 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { config } from '../config';
@@ -17,6 +24,8 @@ import {
 import { shareSubject, shareText } from '../services/platform/share';
 import { StorageManager } from '../services/StorageManager';
 import { openStoreListing } from '../services/platform/store_review';
+import { useReadableColour } from '../services/theme/contrast';
+import { inkPadding } from '../services/theme/nastaliq';
 import { brandCss, fontFamily } from '../services/theme/theme';
 import { useThemeNotifier, useThemeRevision } from '../services/theme/theme_scope';
 import {
@@ -32,8 +41,10 @@ import {
   type DrawerAction,
   type DrawerItem,
   type SelectionFlags,
+  companionLabelColour,
 } from './drawer/drawer_items';
 import { useDrawerControl } from './drawer/drawer_control';
+import { moveFocus } from './drawer/drawer_focus';
 
 function _launchURL(address: string): Promise<void> {
   return launchURL(address);
@@ -73,6 +84,9 @@ export function AppDrawer() {
   const screen = useWindowDimensions();
   const [flags, setFlags] = useState<SelectionFlags>(noSelection);
   const packageInfo = useRef<PackageInfo>(unknownPackageInfo);
+  // Mounted at each opening: keyboard focus moves in, to the first entry.
+  const firstEntry = useRef<View>(null);
+  useEffect(() => moveFocus(firstEntry.current), []);
 
   useEffect(() => {
     let open = true;
@@ -96,7 +110,7 @@ export function AppDrawer() {
     switch (action) {
       case 'home':
         // The drawer stays open beneath the new home screen.
-        navigation.push('categoryHome', {});
+        navigation.push('/home');
         return;
       case 'categories':
         navigation.replace('/categories');
@@ -131,6 +145,8 @@ export function AppDrawer() {
   };
 
   const labelColour = theme.colors.onSurface;
+  // The companion entry's teal reads on the light background only.
+  const companionColour = useReadableColour(companionLabelColour, 'text');
   const iconColour = theme.colors.onSurfaceVariant;
   const width = _buttonWidth(screen.width);
 
@@ -148,6 +164,7 @@ export function AppDrawer() {
         return (
           <Pressable
             key={index}
+            ref={item.action === 'home' ? firstEntry : undefined}
             testID={`drawer-${item.action}`}
             accessibilityRole="button"
             accessibilityLabel={item.label}
@@ -155,8 +172,25 @@ export function AppDrawer() {
             onPress={() => act(item.action)}
             style={styles.entry}
           >
-            <MaterialIcons name={item.icon} size={24} color={iconColour} />
-            <Text style={[styles.entryLabel, { color: item.colour ?? labelColour }]}>
+            <MaterialIcons
+              name={item.icon}
+              size={24}
+              color={iconColour}
+              aria-hidden
+              importantForAccessibility="no"
+            />
+            <Text
+              style={[
+                styles.entryLabel,
+                entryLabelSide,
+                {
+                  color:
+                    item.colour === companionLabelColour
+                      ? companionColour
+                      : (item.colour ?? labelColour),
+                },
+              ]}
+            >
               {item.label}
             </Text>
           </Pressable>
@@ -196,6 +230,9 @@ export function AppDrawer() {
 
   return <ScrollView testID="app-drawer">{drawerItems().map(renderItem)}</ScrollView>;
 }
+
+// react-native-web aligns text left unless told: the labels belong at the right, by their icons.
+const entryLabelSide = Platform.OS === 'web' ? ({ textAlign: 'right' } as const) : undefined;
 
 const styles = StyleSheet.create({
   header: {
@@ -237,5 +274,7 @@ const styles = StyleSheet.create({
     fontFamily,
     textAlign: 'center',
     paddingHorizontal: 4,
+    // One line in a box that hides its overflow.
+    ...inkPadding(14, 30),
   },
 });

@@ -13,6 +13,9 @@ import { failStatements } from '../testing/sqlite_double';
 import { renderInStack } from '../testing/recipe_test_utils';
 import { FavouriteNotice, favouriteNotSavedText } from './ui/FavouriteNotice';
 
+// The heart's glyph is hidden from assistive technology; its control carries the state.
+const shownToNoOne = { includeHiddenElements: true };
+
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   jest.requireActual('../testing/icon_test_double'),
 );
@@ -41,7 +44,8 @@ function recipe(fields: ConstructorParameters<typeof Article>[0] = {}): Article 
   });
 }
 
-const heart = () => within(screen.getByTestId('recipe-tile-heart')).getByTestId('icon');
+const heart = () =>
+  within(screen.getByTestId('recipe-tile-heart')).getByTestId('icon', shownToNoOne);
 const heartLook = () => [heart().props.children, heart().props.accessibilityHint];
 
 describe('the entry', () => {
@@ -115,7 +119,7 @@ describe('hearts of one recipe', () => {
   const iconsOf = () =>
     screen
       .getAllByTestId('recipe-tile-heart')
-      .map((heart) => within(heart).getByTestId('icon').props.children);
+      .map((heart) => within(heart).getByTestId('icon', shownToNoOne).props.children);
 
   it('agree at once across entries, whether the id came as a number or a text', async () => {
     // The same recipe in the latest tab and in its category's tab: two records.
@@ -167,7 +171,7 @@ describe('opening the recipe', () => {
       { ref: navigation },
     );
     const routes = () => navigation.current!.getRootState()!.routes.map((r) => r.name);
-    const [first, second] = screen.getAllByTestId('recipe-tile');
+    const [first, second] = screen.getAllByTestId('recipe-tile-open');
     fireEvent.press(first);
     fireEvent.press(first);
     fireEvent.press(second);
@@ -176,7 +180,7 @@ describe('opening the recipe', () => {
     expect(screen.getByTestId('recipe-title')).toHaveTextContent('نہاری');
 
     fireEvent.press(screen.getByTestId('recipe-back'));
-    fireEvent.press(screen.getAllByTestId('recipe-tile')[1]);
+    fireEvent.press(screen.getAllByTestId('recipe-tile-open')[1]);
     await act(async () => {});
     expect(routes()).toEqual(['/home', 'recipe']);
     expect(screen.getByTestId('recipe-title')).toHaveTextContent('پائے');
@@ -193,7 +197,7 @@ describe('opening the recipe', () => {
         renderItem={({ item }) => <CustomListTile article={item} />}
       />,
     );
-    fireEvent.press(screen.getAllByTestId('recipe-tile')[0]);
+    fireEvent.press(screen.getAllByTestId('recipe-tile-open')[0]);
     expect(screen.getByTestId('recipe-title')).toHaveTextContent('نہاری');
 
     fireEvent.press(screen.getByTestId('btn1'));
@@ -203,7 +207,9 @@ describe('opening the recipe', () => {
     expect(screen.queryByTestId('recipe-screen')).toBeNull();
 
     const hearts = screen.getAllByTestId('recipe-tile-heart');
-    expect(within(hearts[0]).getByTestId('icon').props.children).toBe('favorite');
-    expect(within(hearts[1]).getByTestId('icon').props.children).toBe('favorite-border');
+    expect(within(hearts[0]).getByTestId('icon', shownToNoOne).props.children).toBe('favorite');
+    expect(within(hearts[1]).getByTestId('icon', shownToNoOne).props.children).toBe(
+      'favorite-border',
+    );
   });
 });

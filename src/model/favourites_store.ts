@@ -189,6 +189,12 @@ function storedFields(row: FavouriteRow): StoredFavourite {
   };
 }
 
+/** The stored favourite whose id's text form is `idText`, or null. */
+export async function readFavourite(idText: string): Promise<StoredFavourite | null> {
+  const row = await (await open()).get(idText);
+  return row ? storedFields(row) : null;
+}
+
 /** Up to `limit` stored favourites, oldest first, starting at `from` (0: the first). */
 export async function readFavouritePage(from: number, limit: number): Promise<FavouritePage> {
   const backend = await open();

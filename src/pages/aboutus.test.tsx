@@ -21,17 +21,18 @@ const barColour = () =>
 
 describe('the about screen', () => {
   test.each([
-    ['dark', null, '#424242'],
-    ['light', 'light', brandCss],
+    // Black would vanish on the dark background: the scheme's accent takes its place there.
+    ['dark', null, '#424242', '#ffffff'],
+    ['light', 'light', brandCss, '#000000'],
   ])(
-    'in the %s scheme the bar takes the scheme colour and the address stays black',
-    async (_, stored, bar) => {
+    'in the %s scheme the bar takes the scheme colour and the address reads on the background',
+    async (_, stored, bar, addressColour) => {
       if (stored) await AsyncStorage.setItem('themeMode', stored);
       renderScreens('/about');
       await act(async () => {});
       expect(barColour()).toBe(bar);
       const address = screen.getByText(` ${config.contactEmail} `);
-      expect(StyleSheet.flatten(address.props.style).color).toBe('black');
+      expect(StyleSheet.flatten(address.props.style).color).toBe(addressColour);
       expect(screen.getByText('ہمارے بارے میں')).toBeTruthy();
       expect(
         screen.getByText(

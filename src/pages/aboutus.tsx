@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { config } from '../config';
+import { useReadableColour } from '../services/theme/contrast';
 import { fontFamily } from '../services/theme/theme';
 
 export const aboutTitle = 'ہمارے بارے میں';
@@ -16,19 +17,35 @@ const logo: number = require('../../assets/images/ulogo.png');
 /** The logo, what the app offers and the contact address; nothing here reacts to a tap. */
 export function AboutUs() {
   const theme = useTheme();
+  const addressColour = useReadableColour('#000000', 'text');
   return (
     <ScreenFrame title={aboutTitle} titleBar="scheme" testID="about-screen">
       <ScrollView>
         <View style={styles.logoBox}>
-          <Image testID="about-logo" source={logo} style={styles.logo} contentFit="contain" />
+          <Image
+            testID="about-logo"
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            alt="velmora"
+            accessibilityLabel="velmora"
+          />
         </View>
         <Text style={[styles.description, { color: theme.colors.onSurface }]}>
           {aboutDescription}
         </Text>
         <View style={styles.contact} testID="about-contact">
-          <MaterialIcons name="email" size={14} color={theme.colors.onSurface} />
-          {/* Black in both schemes, as the address always was. */}
-          <Text style={styles.address}>{` ${config.contactEmail} `}</Text>
+          <MaterialIcons
+            name="email"
+            size={14}
+            color={theme.colors.onSurface}
+            aria-hidden
+            importantForAccessibility="no"
+          />
+          {/* Black where it reads; the scheme's accent on the dark background. */}
+          <Text
+            style={[styles.address, { color: addressColour }]}
+          >{` ${config.contactEmail} `}</Text>
         </View>
       </ScrollView>
     </ScreenFrame>
@@ -47,5 +64,5 @@ const styles = StyleSheet.create({
     textAlign: Platform.OS === 'web' ? 'right' : 'auto',
   },
   contact: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  address: { color: 'black', fontSize: 14, lineHeight: 30, fontFamily },
+  address: { fontSize: 14, lineHeight: 30, fontFamily },
 });

@@ -11,6 +11,9 @@ import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 import { getPackageInfo } from '../services/platform/package_info';
 import { methodHeading, recipeUnavailable } from './articles_details_page';
 
+// The heart's glyph is hidden from assistive technology; its control carries the state.
+const shownToNoOne = { includeHiddenElements: true };
+
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   jest.requireActual('../testing/icon_test_double'),
 );
@@ -305,7 +308,7 @@ describe('links in the body', () => {
 });
 
 describe('favourite button', () => {
-  const heart = () => within(screen.getByTestId('btn1')).getByTestId('icon');
+  const heart = () => within(screen.getByTestId('btn1')).getByTestId('icon', shownToNoOne);
 
   it('flips the shared record at once and stores it; a second tap removes it', async () => {
     const article = recipe({ favorite: false });

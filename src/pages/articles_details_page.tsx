@@ -17,6 +17,8 @@ import { toggleFavourite, useFavouriteMark } from '../components/ui/favourite_to
 import type { Article } from '../model/article_model';
 import type { RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
+import { adsSupported } from '../services/ads/mobile_ads';
+import { useReadableColour } from '../services/theme/contrast';
 import { launchURL } from '../services/platform/links';
 import {
   getPackageInfo,
@@ -105,6 +107,7 @@ function ArticleRouteState({ article }: { article: Article }) {
   const banner = useBannerSlot(() => AdHelper.bannerAdUnitId2);
   const loadedAd = useNativeSlot(nativeSlot);
   const favourite = useFavouriteMark(article);
+  const dotsColour = useReadableColour('#FFFFFF', 'indicator');
 
   const expanded = insets.top + 0.305 * window.height;
   const collapsed = Math.min(expanded, insets.top + toolbarHeight);
@@ -132,6 +135,8 @@ function ArticleRouteState({ article }: { article: Article }) {
       <BannerSlotStack slot={banner}>
         <Animated.ScrollView
           testID="recipe-scroll"
+          // Reachable by keyboard, so the arrow and page keys scroll the recipe.
+          tabIndex={0}
           onScroll={onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
@@ -149,17 +154,18 @@ function ArticleRouteState({ article }: { article: Article }) {
             ticks={reading.ticks}
             onLinkPress={_onLinkPress}
           />
-          {loadedAd ? (
+          {/* Where no ad can ever come (the web preview) the place stays empty. */}
+          {!adsSupported ? null : loadedAd ? (
             <NativeSlotView ad={loadedAd} slotKey="1" />
           ) : (
-            <PulsingDots colour="white" testID="native-slot-progress" />
+            <PulsingDots colour={dotsColour} testID="native-slot-progress" />
           )}
           <MethodHeading />
           {bodyParts.length >= 2 ? (
             <RecipeHtml html={bodyParts[1]} onLinkPress={_onLinkPress} />
           ) : null}
           <View style={styles.space} />
-          <FootPicture urlToImage={article.urlToImage} />
+          <FootPicture urlToImage={article.urlToImage} alt={parseHtmlString(article.title)} />
         </Animated.ScrollView>
         <CollapsingHeader
           article={article}

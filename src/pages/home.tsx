@@ -1,24 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  TabBar,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-  type TabDescriptor,
-} from 'react-native-tab-view';
+import { TabView, type NavigationState } from 'react-native-tab-view';
 
 import { HomeBody } from '../components/home_body';
 import { SearchButton } from './search/SearchButton';
+import { CategoryTabBar } from '../components/tabs/CategoryTabBar';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { OfflineNotice } from '../components/ui/OfflineNotice';
 import { TryAgainButton } from '../components/ui/TryAgainButton';
@@ -27,7 +15,9 @@ import type { Category } from '../model/category_model';
 import { type JsonValue } from '../model/json_value';
 import { parseHtmlString } from '../utils/html_text';
 import { ApiService } from '../services/api_service';
-import { brandCss, fontFamily } from '../services/theme/theme';
+import { useReadableColour } from '../services/theme/contrast';
+import { brandCss } from '../services/theme/theme';
+import { loadingLabel } from '../components/ui/PulsingDots';
 import { useThemeRevision } from '../services/theme/theme_scope';
 import { useCategoryTabs } from './home/category_tabs';
 
@@ -74,6 +64,9 @@ export function HomePage({ category }: { category?: Category }) {
     return () => cancelAnimationFrame(frame);
   }, [answer, category]);
 
+  // The brand blue disappears on the dark background.
+  const progressColour = useReadableColour(brandCss, 'indicator');
+
   return (
     <ScreenFrame title={homeTitle} testID="home-screen" actions={<SearchButton />}>
       <OfflineNotice />
@@ -86,7 +79,12 @@ export function HomePage({ category }: { category?: Category }) {
         />
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator color={brandCss} size="large" testID="home-loading" />
+          <ActivityIndicator
+            color={progressColour}
+            size="large"
+            testID="home-loading"
+            accessibilityLabel={loadingLabel}
+          />
           {answer.failed ? (
             <View style={styles.retryBox}>
               <TryAgainButton onPress={retry} testID="home-try-again" />
@@ -132,8 +130,14 @@ function CategoryTabs({
             prefetched={route.key === '0' ? prefetched : undefined}
           />
         )}
-        renderTabBar={renderTabBar}
-        commonOptions={tabOptions}
+        renderTabBar={({ navigationState: state }) => (
+          <CategoryTabBar
+            labels={state.routes.map((route) => route.title)}
+            index={state.index}
+            onSelect={onIndexChange}
+            testID="home-tab-bar"
+          />
+        )}
         lazy
         direction="rtl"
         // Known width up front: unfocused pages that were visited stay drawn from the start.
@@ -144,70 +148,13 @@ function CategoryTabs({
   );
 }
 
-function renderTabBar(
-  props: SceneRendererProps & {
-    navigationState: NavigationState<TabRoute>;
-    options: Record<string, TabDescriptor<TabRoute>> | undefined;
-  },
-) {
-  return (
-    <TabBar
-      {...props}
-      scrollEnabled
-      direction="rtl"
-      style={styles.tabBar}
-      tabStyle={styles.tab}
-      indicatorStyle={styles.indicator}
-      activeColor="white"
-      inactiveColor={inactiveGrey}
-      testID="home-tab-bar"
-    />
-  );
-}
-
-const inactiveGrey = '#9E9E9E';
-
-const tabOptions: TabDescriptor<TabRoute> = {
-  label: ({ labelText, focused, color }) => (
-    <View>
-      {/* Sized for the selected look, so a tab does not change width when it is picked. */}
-      <Text style={[styles.label, styles.selectedLabel, styles.sizer]} aria-hidden>
-        {labelText}
-      </Text>
-      <View style={styles.labelLayer}>
-        <Text style={[styles.label, focused ? styles.selectedLabel : styles.otherLabel, { color }]}>
-          {labelText}
-        </Text>
-      </View>
-    </View>
-  ),
-};
-
 // Lets a touch swipe move the pages sideways on the web while the feed scrolls vertically.
 const pagerStyle: ViewStyle | undefined =
   Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : undefined;
-
-const labelBase: TextStyle = { fontFamily, paddingHorizontal: 4, textAlign: 'center' };
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // As wide as the feed's button, which sits in a notice with these side margins.
   retryBox: { alignSelf: 'stretch', marginHorizontal: 16 },
   tabs: { flex: 1 },
-  tabBar: { backgroundColor: brandCss, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: 8, minHeight: 40 },
-  indicator: { backgroundColor: 'white' },
-  label: labelBase,
-  selectedLabel: { fontSize: 12, lineHeight: 24 },
-  otherLabel: { fontSize: 10, lineHeight: 20 },
-  sizer: { opacity: 0 },
-  labelLayer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

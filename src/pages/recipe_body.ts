@@ -63,9 +63,10 @@ const grey = cssColour(0xff9e9e9e);
 export const recipeTagsStyles: Readonly<MixedStyleRecord> = Object.freeze({
   table: { backgroundColor: cssColour(0x50eeeeee) },
   tr: { borderBottomWidth: 1, borderBottomColor: grey, borderStyle: 'solid' },
-  th: { padding: 6, backgroundColor: grey },
-  // Top-left, the absolute corner, even in the right-to-left layout.
-  td: { padding: 6, textAlign: 'left', textAlignVertical: 'top', justifyContent: 'flex-start' },
+  // Black on the grey reads in both schemes (the scheme's white text did not).
+  th: { padding: 6, backgroundColor: grey, color: '#000000', textAlign: 'right' },
+  // At the top, and at the right like the header above it.
+  td: { padding: 6, textAlign: 'right', textAlignVertical: 'top', justifyContent: 'flex-start' },
   h3: {
     fontFamily,
     fontSize: 26,

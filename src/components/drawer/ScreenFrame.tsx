@@ -4,25 +4,22 @@
  */
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { inkPadding } from '../../services/theme/nastaliq';
 import { brandCss, fontFamily } from '../../services/theme/theme';
 import { onFirstUse } from '../ui/on_first_use';
 import { DrawerControlContext } from './drawer_control';
+import { moveFocus, onEscape, setInert } from './drawer_focus';
 
 // The drawer's contents are evaluated on its first opening, not at start.
 const AppDrawer = onFirstUse(
   () => import('../AppDrawer').then((m) => m.AppDrawer),
   () => null,
-);
-
-// From the icon font the app already uses, so no second icon font is fetched for one glyph.
-const menuIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="menu" size={size} color={color} />
 );
 
 export type TitleBar = 'brand' | 'scheme';
@@ -37,6 +34,12 @@ export function titleBarColour(titleBar: TitleBar, dark: boolean): string {
 }
 
 export const drawerWidth = 304;
+
+// An icon-only button: its label speaks, the glyph stays silent. From the icon font the app
+// already uses, so no second icon font is fetched for one glyph.
+const menuIcon = ({ size }: { size: number }) => (
+  <MaterialIcons name="menu" size={size} color="white" aria-hidden importantForAccessibility="no" />
+);
 
 // Longer than the closing slide; only a fallback for when its end is not reported.
 const closingMs = 500;
@@ -71,6 +74,21 @@ export function ScreenFrame({
   const startSession = () => setContent((c) => ({ session: c.session + 1, mounted: true }));
   const control = useMemo(() => ({ closeDrawer: () => setOpen(false) }), []);
   const bar = titleBarColour(titleBar, theme.dark);
+  const screen = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  const wasOpen = useRef(false);
+
+  // While the drawer is open the screen behind it is out of reach and Escape closes it; on
+  // closing, focus goes back to the button that opened it.
+  useEffect(() => {
+    setInert(screen.current, open);
+    if (open) {
+      wasOpen.current = true;
+      return onEscape(() => setOpen(false));
+    }
+    if (wasOpen.current) moveFocus(menuButton.current);
+    return undefined;
+  }, [open]);
 
   useEffect(() => {
     if (open || !content.mounted) return;
@@ -106,12 +124,13 @@ export function ScreenFrame({
           open || content.mounted ? <AppDrawer key={content.session} /> : null
         }
       >
-        <View style={styles.screen} testID={testID}>
-          <View style={{ backgroundColor: bar }} testID="title-bar">
+        <View style={styles.screen} testID={testID} ref={screen}>
+          <View style={{ backgroundColor: bar }} testID="title-bar" role="banner">
             <Appbar.Header style={{ backgroundColor: bar }}>
               <Appbar.Action
+                ref={menuButton}
                 icon={menuIcon}
-                iconColor="white"
+                style={styles.iconButton}
                 accessibilityLabel="مینو کھولیں"
                 testID="open-drawer"
                 accessibilityState={{ expanded: open }}
@@ -125,7 +144,9 @@ export function ScreenFrame({
             </Appbar.Header>
             {belowTitle}
           </View>
-          <View style={styles.body}>{children}</View>
+          <View style={styles.body} role="main">
+            {children}
+          </View>
         </View>
       </Drawer>
     </DrawerControlContext.Provider>
@@ -140,7 +161,11 @@ const styles = StyleSheet.create({
     lineHeight: 32,
     fontFamily,
     paddingHorizontal: 4,
+    // One line in a box that hides its overflow.
+    ...inkPadding(14, 32),
     textAlign: Platform.OS === 'web' ? 'right' : undefined,
   },
   body: { flex: 1 },
+  // A finger's width: the library's icon button is 40 × 40.
+  iconButton: { width: 48, height: 48 },
 });

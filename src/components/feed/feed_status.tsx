@@ -11,8 +11,10 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
-import { fontFamily } from '../../services/theme/theme';
+import { useReadableColour } from '../../services/theme/contrast';
+import { latinFontFamily } from '../../services/theme/theme';
 import { TryAgainButton } from '../ui/TryAgainButton';
+import { loadingLabel } from '../ui/PulsingDots';
 
 export const crossFadeMs = 250;
 
@@ -85,7 +87,10 @@ export function CrossFade<K extends string>({
 export function FirstPageProgress() {
   return (
     <View style={styles.firstProgress} testID="feed-first-progress">
-      <ActivityIndicator />
+      <ActivityIndicator
+        color={useReadableColour(useTheme().colors.primary, 'indicator')}
+        accessibilityLabel={loadingLabel}
+      />
     </View>
   );
 }
@@ -136,7 +141,10 @@ export function FirstPageEmpty() {
 export function ProgressFooter() {
   return (
     <View style={styles.footer} testID="feed-footer-progress">
-      <ActivityIndicator />
+      <ActivityIndicator
+        color={useReadableColour(useTheme().colors.primary, 'indicator')}
+        accessibilityLabel={loadingLabel}
+      />
     </View>
   );
 }
@@ -166,14 +174,14 @@ const styles = StyleSheet.create({
   notice: { marginHorizontal: 16, marginVertical: 32, alignItems: 'center' },
   noticeTitle: {
     ...english,
-    fontFamily,
+    fontFamily: latinFontFamily,
     lineHeight: 44,
     textAlign: 'center',
     paddingHorizontal: 4,
   },
   noticeMessage: {
     ...english,
-    fontFamily,
+    fontFamily: latinFontFamily,
     fontSize: 14,
     lineHeight: 28,
     marginTop: 16,
@@ -183,7 +191,7 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 16, alignItems: 'center' },
   footerText: {
     ...english,
-    fontFamily,
+    fontFamily: latinFontFamily,
     fontSize: 14,
     lineHeight: 28,
     textAlign: 'center',

@@ -16,9 +16,10 @@ describe('FadingText', () => {
     render(<FadingText testID="t" text="طویل" lineHeight={32} maxLines={3} />);
     fireEvent(screen.getByTestId('t'), 'layout', laidOut(height));
     expect(screen.UNSAFE_queryAllByType(MaskedView)).toHaveLength(fades ? 1 : 0);
-    // Cut after the third line whatever the text's own height.
+    // Cut after the third line whatever the text's own height, with room for the ink above
+    // and below the lines (14 px text in 32 px lines: 2 above, 13 below).
     expect(screen.toJSON()).toMatchObject({
-      props: { style: expect.arrayContaining([{ maxHeight: 96 }]) },
+      props: { style: expect.arrayContaining([expect.objectContaining({ maxHeight: 111 })]) },
     });
   });
 

@@ -6,6 +6,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { androidTextMetrics, inkRoom } from '../../services/theme/nastaliq';
 import { FadeMask } from './FadeMask';
 
 export interface FadingTextProps {
@@ -17,20 +18,26 @@ export interface FadingTextProps {
   testID?: string;
 }
 
+const defaultFontSize = 14;
+
 /**
  * Text of at most `maxLines` lines. A longer text is cut after the last line, whose lower half
- * fades to transparent, instead of ending in an ellipsis.
+ * fades to transparent, instead of ending in an ellipsis. The box that cuts it reaches above and
+ * below the lines as far as Nastaliq ink can go (dots under پ, the bowls of ی and ن), and gives
+ * that room back with negative margins, so nothing is clipped and the layout is unchanged.
  */
 export function FadingText({ text, lineHeight, maxLines, style, testID }: FadingTextProps) {
   // Whether the laid-out text is taller than the lines allowed; a layout fact, re-measured on
   // every mount, so nothing is lost when a list drops the view.
   const [overflows, setOverflows] = useState(false);
   const limit = lineHeight * maxLines;
+  const fontSize = StyleSheet.flatten(style)?.fontSize ?? defaultFontSize;
+  const room = inkRoom(fontSize, lineHeight);
 
   const label = (
     <Text
       testID={testID}
-      style={[style, styles.text, { lineHeight }]}
+      style={[style, styles.text, androidTextMetrics, { lineHeight }]}
       onLayout={(event) => setOverflows(event.nativeEvent.layout.height > limit + 0.5)}
     >
       {text}
@@ -38,9 +45,20 @@ export function FadingText({ text, lineHeight, maxLines, style, testID }: Fading
   );
 
   return (
-    <View style={[styles.box, { maxHeight: limit }]}>
+    <View
+      style={[
+        styles.box,
+        {
+          maxHeight: limit + room.top + room.bottom,
+          paddingTop: room.top,
+          paddingBottom: room.bottom,
+          marginTop: -room.top,
+          marginBottom: -room.bottom,
+        },
+      ]}
+    >
       {overflows ? (
-        <FadeMask height={limit} fade={lineHeight / 2}>
+        <FadeMask height={limit} fade={lineHeight / 2} above={room.top}>
           {label}
         </FadeMask>
       ) : (

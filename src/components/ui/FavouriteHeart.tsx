@@ -1,14 +1,62 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export const heartColours = { favourite: '#F44336', other: '#9E9E9E' } as const;
 
-/** The favourite mark: a filled red heart, or an outlined grey one. */
+/** The heart's label for assistive technology; the switch's state says whether it is set. */
+export const favouriteLabel = 'پسندیدہ';
+
+/** Least width and height of anything tapped. */
+export const heartTarget = 44;
+
+/** The favourite mark: a filled red heart, or an outlined grey one. A picture only. */
 export function FavouriteHeart({ favourite }: { favourite: boolean }) {
   return (
     <MaterialIcons
       name={favourite ? 'favorite' : 'favorite-border'}
       size={24}
       color={favourite ? heartColours.favourite : heartColours.other}
+      aria-hidden
+      importantForAccessibility="no"
     />
   );
 }
+
+/**
+ * The heart as a control: a switch that announces whether the recipe is a favourite, 44 × 44
+ * around the 24 high heart.
+ */
+export function FavouriteSwitch({
+  favourite,
+  onToggle,
+  style,
+  testID,
+}: {
+  favourite: boolean;
+  onToggle(): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={favouriteLabel}
+      accessibilityState={{ checked: favourite }}
+      aria-checked={favourite}
+      onPress={onToggle}
+      style={[styles.target, style]}
+    >
+      <FavouriteHeart favourite={favourite} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: {
+    width: heartTarget,
+    height: heartTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+/** What assistive technology says for every progress indicator. */
+export const loadingLabel = 'لوڈ ہو رہا ہے';
+
 const dotCount = 3;
 const stepMs = 300;
 
@@ -26,7 +29,7 @@ export function PulsingDots({ colour = 'white', testID }: { colour?: string; tes
       testID={testID}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="لوڈ ہو رہا ہے"
+      accessibilityLabel={loadingLabel}
     >
       {levels.map((level, i) => (
         <Animated.View

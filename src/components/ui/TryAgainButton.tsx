@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { fontFamily } from '../../services/theme/theme';
+import { latinFontFamily } from '../../services/theme/theme';
 
 /** The wide "Try Again" button of a list that could not be had, in the scheme's primary colour. */
 export function TryAgainButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   tryAgainLabel: {
     // An English label in a right-to-left screen.
     writingDirection: 'ltr',
-    fontFamily,
+    fontFamily: latinFontFamily,
     fontSize: 16,
     lineHeight: 32,
     marginVertical: 0,

@@ -17,16 +17,33 @@ export function recipePictureSource(urlToImage: unknown): ImageSource | number {
   return { uri };
 }
 
+/** Props that name a picture for assistive technology, or hide it when it only decorates. */
+export function pictureAlternative(alt: string | undefined) {
+  return alt ? { alt, accessibilityLabel: alt, accessible: true } : { alt: '', accessible: false };
+}
+
 /** The image loader's failure line. */
 export function logPictureFailure(urlToImage: unknown, error: string): void {
   console.log(`Failed to load the picture ${textForm(urlToImage)}: ${error}`);
 }
 
-/** A picture stretched over the whole of its box, cached, its failures logged. */
-export function FillPicture({ address, testID }: { address: unknown; testID?: string }) {
+/**
+ * A picture stretched over the whole of its box, cached, its failures logged. `alt` is its text
+ * alternative; without one it is decoration, hidden from assistive technology.
+ */
+export function FillPicture({
+  address,
+  alt,
+  testID,
+}: {
+  address: unknown;
+  alt?: string;
+  testID?: string;
+}) {
   return (
     <Image
       testID={testID}
+      {...pictureAlternative(alt)}
       style={StyleSheet.absoluteFill}
       source={recipePictureSource(address)}
       contentFit="fill"

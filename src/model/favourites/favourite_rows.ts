@@ -19,6 +19,8 @@ export interface FavouritesBackend {
   add(idText: string, stored: string): Promise<void>;
   /** Removes the favourite with this id text, if any. */
   remove(idText: string): Promise<void>;
+  /** The favourite with this id text, or null. */
+  get(idText: string): Promise<FavouriteRow | null>;
   /** Up to `limit` favourites after `afterPosition`, oldest first. */
   page(afterPosition: number, limit: number): Promise<FavouriteRow[]>;
   /** True once the favourites of the old preference lists have been moved in. */

@@ -54,6 +54,7 @@ export async function idbBackend(): Promise<FavouritesBackend> {
     ids: () => db.getAllKeys('favourites'),
     add: (idText, stored) => write((tx) => addIn(tx, idText, stored)),
     remove: (idText) => write((tx) => tx.objectStore('favourites').delete(idText)),
+    get: async (idText) => (await db.get('favourites', idText)) ?? null,
     page: (afterPosition, limit) =>
       db.getAllFromIndex(
         'favourites',

@@ -42,6 +42,13 @@ export async function sqliteBackend(db: SqlDatabase): Promise<FavouritesBackend>
     async remove(idText) {
       await db.runAsync('DELETE FROM favourites WHERE id_text = ?', idText);
     },
+    async get(idText) {
+      const row = await db.getFirstAsync<{ id_text: string; stored: string; position: number }>(
+        'SELECT id_text, stored, position FROM favourites WHERE id_text = ?',
+        idText,
+      );
+      return row ? { idText: row.id_text, stored: row.stored, position: row.position } : null;
+    },
     async page(afterPosition, limit) {
       const rows = await db.getAllAsync<{ id_text: string; stored: string; position: number }>(
         'SELECT id_text, stored, position FROM favourites WHERE position > ? ORDER BY position LIMIT ?',

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FavouriteHeart } from '../../components/ui/FavouriteHeart';
+import { FavouriteHeart, favouriteLabel, heartTarget } from '../../components/ui/FavouriteHeart';
 import { brandCss } from '../../services/theme/theme';
 import { web } from './sides';
 
@@ -20,12 +20,18 @@ export function RecipeActions({
 }) {
   return (
     <View pointerEvents="box-none" style={[styles.buttons, { bottom }]}>
-      <RoundButton testID="btn1" label="پسندیدہ" selected={favourite} onPress={onFavourite}>
+      <RoundButton testID="btn1" label={favouriteLabel} checked={favourite} onPress={onFavourite}>
         <FavouriteHeart favourite={favourite} />
       </RoundButton>
       <View style={styles.buttonGap} />
       <RoundButton testID="btn2" label="شیئر کریں" onPress={onShare}>
-        <MaterialIcons name="share" size={24} color="white" />
+        <MaterialIcons
+          name="share"
+          size={24}
+          color="white"
+          aria-hidden
+          importantForAccessibility="no"
+        />
       </RoundButton>
       <View style={styles.buttonFoot} />
     </View>
@@ -35,22 +41,24 @@ export function RecipeActions({
 function RoundButton({
   testID,
   label,
-  selected,
+  checked,
   onPress,
   children,
 }: {
   testID: string;
   label: string;
-  selected?: boolean;
+  /** Makes it a switch in this state (the heart); a plain button without. */
+  checked?: boolean;
   onPress(): void;
   children: ReactNode;
 }) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
-      aria-checked={selected}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
       onPress={onPress}
       style={styles.roundButton}
@@ -69,9 +77,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: heartTarget,
+    height: heartTarget,
+    borderRadius: heartTarget / 2,
     overflow: 'hidden',
     backgroundColor: brandCss,
     alignItems: 'center',

@@ -11,11 +11,17 @@ import { useTheme } from 'react-native-paper';
 
 import { FadingText } from '../../components/ui/FadingText';
 import { RenderGuard } from '../../components/ui/render_guard';
-import { logPictureFailure, recipePictureSource } from '../../components/ui/recipe_picture';
+import {
+  logPictureFailure,
+  pictureAlternative,
+  recipePictureSource,
+} from '../../components/ui/recipe_picture';
+import { useReadableColour } from '../../services/theme/contrast';
 import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
 import { isBodyPictureAddress, recipeTagsStyles } from '../recipe_body';
 import { sliceHtmlBody } from './body_slices';
+import { bulletBoxStyle, markerTextSide, urduListStyle, urduListStyleSpecs } from './list_markers';
 import { rightMargin } from './sides';
 import { fontScaleCap, scaleTagsStyles } from './text_size/text_scale';
 import { useBodyTextScale } from './text_size/text_size_state';
@@ -27,7 +33,11 @@ const systemFonts = [fontFamily];
 const markerTextStyle = (scale: number) => ({
   fontSize: 22 * scale,
   lineHeight: (recipeTagsStyles.li.lineHeight as number) * scale,
+  ...markerTextSide,
 });
+
+// Every level of numbered list counts in Urdu; the renderer's type names only its own styles.
+const urduNumbers = () => urduListStyle as 'decimal';
 
 export type LinkPress = (address: string | undefined) => void;
 
@@ -115,8 +125,13 @@ const HtmlSlice = memo(function HtmlSlice({
   const renderersProps = useMemo(
     () => ({
       a: { onPress: (_event: unknown, href: string) => onLinkPress(href) },
-      ul: { markerTextStyle: markerTextStyle(textScale) },
-      ol: { markerTextStyle: markerTextStyle(textScale) },
+      ul: { markerTextStyle: markerTextStyle(textScale), markerBoxStyle: bulletBoxStyle },
+      ol: {
+        markerTextStyle: markerTextStyle(textScale),
+        // Wide enough for the longest number of the list, gap included.
+        enableDynamicMarkerBoxWidth: true,
+        getFallbackListStyleTypeFromNestLevel: urduNumbers,
+      },
     }),
     [onLinkPress, textScale],
   );
@@ -137,6 +152,7 @@ const HtmlSlice = memo(function HtmlSlice({
           baseStyle={baseStyle}
           tagsStyles={tagsStyles}
           systemFonts={systemFonts}
+          customListStyleSpecs={urduListStyleSpecs}
           renderersProps={renderersProps}
           renderers={renderers}
           defaultTextProps={defaultTextProps}
@@ -152,6 +168,8 @@ const HtmlSlice = memo(function HtmlSlice({
 
 /** The heading between the two body blocks. */
 export function MethodHeading() {
+  // White, except on the light background where it would all but vanish.
+  const colour = useReadableColour('#FFFFFF', 'text');
   return (
     <View style={styles.headingBox}>
       <FadingText
@@ -159,19 +177,20 @@ export function MethodHeading() {
         text={methodHeading}
         lineHeight={40}
         maxLines={3}
-        style={styles.heading}
+        style={[styles.heading, { color: colour }]}
       />
     </View>
   );
 }
 
 /** The picture once more at the foot, full width, stretched to its own proportions. */
-export function FootPicture({ urlToImage }: { urlToImage: unknown }) {
+export function FootPicture({ urlToImage, alt }: { urlToImage: unknown; alt: string }) {
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(16 / 9);
   if (aspectRatio === undefined) return null;
   return (
     <Image
       testID="recipe-foot-picture"
+      {...pictureAlternative(alt)}
       style={[styles.footPicture, { aspectRatio }]}
       source={recipePictureSource(urlToImage)}
       contentFit="fill"
@@ -201,7 +220,6 @@ const styles = StyleSheet.create({
   },
   headingBox: { marginTop: 25, ...rightMargin(25) },
   heading: {
-    color: 'white',
     fontSize: 20,
     fontWeight: '700',
     fontFamily,

@@ -3,18 +3,35 @@
  * the round action buttons, the screen for a missing record, and the plain logic beside them.
  */
 
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useMemo } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { FadingText } from '../../components/ui/FadingText';
 import { FillPicture } from '../../components/ui/recipe_picture';
+import { inkRoom } from '../../services/theme/nastaliq';
 import type { Article } from '../../model/article_model';
 import { brandCss, cssColour, fontFamily } from '../../services/theme/theme';
 import { fieldText } from '../../utils/field_text';
 import { parseHtmlString } from '../../utils/html_text';
 import { headerMotion, toolbarHeight } from './header_motion';
 import { rightMargin, web } from './sides';
+
+const titleSize = 15;
+
+// Back points to the right in the right-to-left layout; the glyph itself says nothing aloud.
+const backIcon = ({ size }: { size: number }) => (
+  <MaterialIcons
+    name="arrow-forward"
+    size={size}
+    color="white"
+    aria-hidden
+    importantForAccessibility="no"
+  />
+);
+const titleLineHeight = 30;
 
 interface HeaderProps {
   article: Article;
@@ -60,7 +77,11 @@ export function CollapsingHeader({
           },
         ]}
       >
-        <FillPicture testID="recipe-header-picture" address={article.urlToImage} />
+        <FillPicture
+          testID="recipe-header-picture"
+          address={article.urlToImage}
+          alt={parseHtmlString(article.title)}
+        />
         <View style={[StyleSheet.absoluteFill, styles.pictureVeil]} />
         {Platform.OS === 'ios' ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.blur }]}>
@@ -81,9 +102,13 @@ export function CollapsingHeader({
           { opacity: motion.titleOpacity, transform: [{ translateY: motion.titleDrop }] },
         ]}
       >
-        <Text testID="recipe-title" numberOfLines={2} style={styles.title}>
-          {parseHtmlString(article.title)}
-        </Text>
+        <FadingText
+          testID="recipe-title"
+          text={parseHtmlString(article.title)}
+          lineHeight={titleLineHeight}
+          maxLines={2}
+          style={styles.title}
+        />
       </Animated.View>
       <Animated.View
         style={[
@@ -91,8 +116,9 @@ export function CollapsingHeader({
           { top, height: toolbarHeight, transform: [{ translateY: motion.counterShift }] },
         ]}
       >
-        <Appbar.BackAction
-          color="white"
+        <Appbar.Action
+          icon={backIcon}
+          style={styles.backButton}
           accessibilityLabel="واپس"
           testID="recipe-back"
           onPress={onBack}
@@ -129,11 +155,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingTop: 30,
-    paddingBottom: 8,
+    // The header hides its overflow: room for the deepest letters of the last line.
+    paddingBottom: Math.max(8, inkRoom(titleSize, titleLineHeight).bottom),
     paddingHorizontal: 48,
     ...rightMargin(5),
   },
-  title: { color: 'white', fontSize: 15, lineHeight: 30, fontFamily, textAlign: 'center' },
+  title: { color: 'white', fontSize: titleSize, fontFamily, textAlign: 'center' },
+  // A finger's width: the library's icon button is 40 × 40.
+  backButton: { width: 48, height: 48 },
   // The back control at the start of the bar: the right.
   toolbar: {
     position: 'absolute',

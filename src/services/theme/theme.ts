@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * Theme state's data lives in this folder: the two colour schemes (here), the scope that hands
  * the theme state to the screens, and the UI libraries' themes made from a scheme.
@@ -76,3 +78,9 @@ export function cssColour(argb: number): string {
 }
 
 export const brandCss = cssColour(brandColour);
+
+/**
+ * For the few English texts (the feed's status messages): the Nastaliq font's Latin letters
+ * are small and uneven, so these take the platform's own sans-serif.
+ */
+export const latinFontFamily = Platform.OS === 'ios' ? 'System' : 'sans-serif';

@@ -1,0 +1,257 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { choose, openDrawer, visible } from './app';
+import { expect, presetStorage, test } from './fixtures';
+import { seriousViolations } from './readable';
+
+const kept = {
+  id: 601,
+  category_id: 1,
+  title: 'پاکستانی پاپڑ',
+  description:
+    '<p>اجزاء:</p><table><tr><th>اجزاء</th><th>مقدار</th></tr><tr><td>پاپڑ</td><td>چار</td></tr></table>' +
+    '<p>ترکیب</p><ol><li>تیل گرم کریں</li><li>پاپڑ تلیں</li></ol>',
+  urlToImage: null,
+  category_names: 'پاکستانی کھانے',
+  favorite: true,
+};
+
+/** One stored favourite, and the scheme asked for. */
+async function prepare(page: Page, scheme: 'dark' | 'light') {
+  await presetStorage(page, {
+    ...(scheme === 'light' ? { themeMode: 'light' } : {}),
+    articles: JSON.stringify([JSON.stringify(kept)]),
+    articles_id: JSON.stringify(['601']),
+  });
+}
+
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+}
+
+const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'home',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'recipe',
+    open: async (page) => {
+      await page.goto('/');
+      await visible(page.getByTestId('recipe-tile-open')).first().click();
+      await expect(page.getByTestId('recipe-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'drawer',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+      await openDrawer(page);
+    },
+  },
+  {
+    name: 'favourites',
+    open: async (page) => {
+      await page.goto('/favourite');
+      await expect(page.getByTestId('recipe-tile')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'categories',
+    open: async (page) => {
+      await page.goto('/categories');
+      await expect(page.getByTestId('category-tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'category-home',
+    open: async (page) => {
+      await page.goto('/category/3');
+      await expect(page.getByRole('tab', { selected: true })).toHaveAttribute(
+        'data-testid',
+        'home-tab-3',
+      );
+    },
+  },
+  {
+    name: 'about',
+    open: async (page) => {
+      await page.goto('/about');
+      await expect(page.getByTestId('about-contact')).toBeVisible();
+    },
+  },
+  {
+    name: 'recipe-unavailable',
+    open: async (page) => {
+      await page.goto('/recipe/999');
+      await expect(page.getByText('ترکیب دستیاب نہیں')).toBeVisible();
+    },
+  },
+];
+
+test.describe('every screen passes axe-core without serious or critical findings', () => {
+  for (const scheme of ['dark', 'light'] as const) {
+    for (const screen of screens) {
+      test(`${screen.name}, ${scheme} scheme`, async ({ page, saveScreenshot, pageErrors }) => {
+        await prepare(page, scheme);
+        await screen.open(page);
+        await settle(page);
+        await saveScreenshot(`${screen.name}-${scheme}`);
+        expect(await seriousViolations(page)).toEqual([]);
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  }
+});
+
+async function size(target: Locator) {
+  const box = (await target.boundingBox())!;
+  return { width: Math.round(box.width), height: Math.round(box.height) };
+}
+
+test.describe('controls', () => {
+  test.beforeEach(({ page }) => prepare(page, 'dark'));
+
+  test('the heart is a switch beside the entry’s button, and says whether it is set', async ({
+    page,
+  }) => {
+    await page.goto('/favourite');
+    const entry = visible(page.getByTestId('recipe-tile'));
+    const heart = entry.getByRole('switch', { name: 'پسندیدہ' });
+    await expect(heart).toHaveAttribute('aria-checked', 'true');
+    const open = entry.getByRole('button', { name: 'پاکستانی پاپڑ' });
+    await expect(open).toBeVisible();
+    // Siblings: neither holds the other.
+    await expect(open.getByRole('switch')).toHaveCount(0);
+    await expect(heart.getByRole('button')).toHaveCount(0);
+
+    // The heart's tap area ends above the title.
+    const area = (await heart.boundingBox())!;
+    const title = (await entry.getByTestId('recipe-tile-title').boundingBox())!;
+    expect(area.y + area.height).toBeLessThanOrEqual(title.y + 0.5);
+
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-checked', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('every control is at least 44 × 44', async ({ page }) => {
+    await page.goto('/');
+    const tile = visible(page.getByTestId('recipe-tile')).first();
+    await expect(tile).toBeVisible();
+    const targets: [string, Locator][] = [
+      ['heart', tile.getByTestId('recipe-tile-heart')],
+      ['menu', visible(page.getByTestId('open-drawer'))],
+      ['tab', visible(page.getByRole('tab')).first()],
+    ];
+    const measured: [string, { width: number; height: number }][] = [];
+    for (const [what, target] of targets) measured.push([what, await size(target)]);
+    await visible(page.getByTestId('recipe-tile-open')).first().click();
+    for (const id of ['btn1', 'btn2', 'recipe-back'])
+      measured.push([id, await size(page.getByTestId(id))]);
+    await page.goBack();
+    await openDrawer(page);
+    measured.push(['drawer entry', await size(visible(page.getByTestId('drawer-home')))]);
+    for (const [what, { width, height }] of measured) {
+      expect(width, `${what} width`).toBeGreaterThanOrEqual(44);
+      expect(height, `${what} height`).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  test('pictures are named by their recipe or category; icon glyphs say nothing', async ({
+    page,
+  }) => {
+    await page.goto('/favourite');
+    await expect(page.getByRole('img', { name: 'پاکستانی پاپڑ' })).toHaveCount(1);
+    await page.goto('/categories');
+    await expect(page.getByTestId('category-tile').first()).toBeVisible();
+    const names = await page
+      .getByTestId('category-tile-picture')
+      .evaluateAll((pictures) =>
+        pictures.map((p) => p.querySelector('img')?.alt ?? p.getAttribute('aria-label')),
+      );
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(name).toMatch(/[\u0600-\u06FF]/);
+    // Icon fonts draw private-use characters: none of them may reach assistive technology.
+    await openDrawer(page);
+    const spoken = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="button"], button'))
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '')
+        .filter((label) => /[\uE000-\uF8FF]/.test(label)),
+    );
+    expect(spoken).toEqual([]);
+  });
+
+  test('the recipe body scrolls by keyboard, under a header and main landmark', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('banner')).toHaveCount(1);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await visible(page.getByTestId('recipe-tile-open')).first().click();
+    const scroll = page.getByTestId('recipe-scroll');
+    await scroll.focus();
+    await expect(scroll).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+});
+
+test.describe('web addresses', () => {
+  test.beforeEach(({ page }) => prepare(page, 'dark'));
+
+  test('each screen has a readable path', async ({ page }) => {
+    await page.goto('/');
+    await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    for (const [entry, path] of [
+      ['drawer-categories', '/categories'],
+      ['drawer-favourites', '/favourite'],
+      ['drawer-about', '/about'],
+    ] as const) {
+      await openDrawer(page);
+      await choose(page, entry);
+      await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+    }
+    await openDrawer(page);
+    await choose(page, 'drawer-categories');
+    await page.getByTestId('category-tile').nth(2).click();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/category\/\d+$/);
+  });
+
+  test('a reloaded category home opens on its tab again', async ({ page }) => {
+    await page.goto('/categories');
+    const third = page.getByTestId('category-tile').nth(2);
+    const name = (await third.getAttribute('aria-label'))!;
+    await third.click();
+    await expect(visible(page.getByRole('tab', { selected: true }))).toHaveAccessibleName(name);
+    await page.reload();
+    await expect(visible(page.getByRole('tab', { selected: true }))).toHaveAccessibleName(name);
+  });
+
+  test('a reloaded recipe shows when it is a favourite; otherwise says it is not there', async ({
+    page,
+  }) => {
+    await page.goto('/favourite');
+    await page.getByTestId('recipe-tile-open').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/recipe/601');
+    await page.reload();
+    await expect(page.getByTestId('recipe-title')).toHaveText('پاکستانی پاپڑ');
+    await expect(page.getByTestId('btn1')).toHaveAttribute('aria-checked', 'true');
+
+    await page.goto('/');
+    const other = visible(page.getByTestId('recipe-tile-open')).first();
+    await other.click();
+    const path = new URL(page.url()).pathname;
+    expect(path).toMatch(/^\/recipe\/\d+$/);
+    expect(path).not.toBe('/recipe/601');
+    await page.reload();
+    await expect(page.getByText('ترکیب دستیاب نہیں')).toBeVisible();
+  });
+});

@@ -1,0 +1,152 @@
+// What the readability checks measure in the page: axe-core's findings, colours as rendered,
+// pixels of a text with and without the boxes that clip it, and touch gestures.
+import type { Locator, Page } from '@playwright/test';
+
+export interface Finding {
+  id: string;
+  impact: string | null | undefined;
+  help: string;
+  targets: string[];
+}
+
+/** Violations of serious or critical impact that axe-core finds on the page as it stands. */
+export async function seriousViolations(page: Page): Promise<Finding[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: unknown[] }> } }).axe;
+    return (await axe.run()).violations as {
+      id: string;
+      impact?: string | null;
+      help: string;
+      nodes: { target: unknown[] }[];
+    }[];
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+    }));
+}
+
+export interface Rendered {
+  colour: string;
+  background: string;
+  ratio: number;
+}
+
+/**
+ * The colour an element is drawn in (its text colour, or for a spinner or dot the colour of its
+ * stroke, border or fill) against the first opaque background behind it, and their contrast.
+ */
+export function renderedContrast(target: Locator, drawn: 'text' | 'mark'): Promise<Rendered> {
+  return target.evaluate((element, kind) => {
+    const parse = (css: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      if (!m) return undefined;
+      const [r, g, b, a = 1] = m[1]
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return { r, g, b, a };
+    };
+    const opaque = (css: string | null | undefined) => {
+      const c = css ? parse(css) : undefined;
+      return c !== undefined && c.a > 0 ? css! : undefined;
+    };
+    const markColour = (root: Element): string | undefined => {
+      for (const node of [root, ...Array.from(root.querySelectorAll('*'))]) {
+        const style = getComputedStyle(node);
+        const found =
+          opaque(node instanceof SVGElement ? style.stroke : undefined) ??
+          opaque(style.borderTopWidth !== '0px' ? style.borderTopColor : undefined) ??
+          opaque(node !== root && node.children.length === 0 ? style.backgroundColor : undefined);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    const colour = kind === 'text' ? getComputedStyle(element).color : markColour(element);
+    let background: string | undefined;
+    for (let node: Element | null = element; node && !background; node = node.parentElement) {
+      const c = parse(getComputedStyle(node).backgroundColor);
+      if (c && c.a === 1) background = getComputedStyle(node).backgroundColor;
+    }
+    background ??= 'rgb(255, 255, 255)';
+    const luminance = (css: string) => {
+      const { r, g, b } = parse(css)!;
+      const [lr, lg, lb] = [r, g, b].map((v) => {
+        const s = v / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    if (!colour) return { colour: 'none', background, ratio: 0 };
+    const [hi, lo] = [luminance(colour), luminance(background)].sort((x, y) => y - x);
+    return { colour, background, ratio: (hi + 0.05) / (lo + 0.05) };
+  }, drawn);
+}
+
+/**
+ * Pixels around `text` (its box grown by `margin` above and below) as the app draws it, and
+ * again with every box between the text and `container` (both included) letting its overflow
+ * show and dropping its mask. Equal pictures mean no ink was cut off.
+ */
+export async function inkWithAndWithoutClipping(
+  page: Page,
+  text: Locator,
+  container: Locator,
+  margin = 30,
+): Promise<{ clipped: Buffer; unclipped: Buffer }> {
+  const box = (await text.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  const top = Math.max(0, box.y - margin);
+  const clip = {
+    x: 0,
+    y: top,
+    width: viewport.width,
+    height: Math.min(viewport.height, box.y + box.height + margin) - top,
+  };
+  const shot = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  const clipped = await shot();
+  const stop = await container.elementHandle();
+  await text.evaluate((element, end) => {
+    for (let node = element as HTMLElement | null; node; node = node.parentElement) {
+      node.dataset.e2eOverflow = node.style.overflow;
+      node.style.overflow = 'visible';
+      node.style.maskImage = 'none';
+      node.style.webkitMaskImage = 'none';
+      if (node === end) break;
+    }
+  }, stop);
+  const unclipped = await shot();
+  await text.evaluate((element, end) => {
+    for (let node = element as HTMLElement | null; node; node = node.parentElement) {
+      node.style.overflow = node.dataset.e2eOverflow ?? '';
+      node.style.maskImage = '';
+      node.style.webkitMaskImage = '';
+      if (node === end) break;
+    }
+  }, stop);
+  return { clipped, unclipped };
+}
+
+/** A finger dragged sideways across the page from (x, y), `dx` to the right, in small steps. */
+export async function touchDrag(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y, id: 1 }],
+    });
+  const steps = 12;
+  await touch('touchStart', x);
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', x + (dx * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
