@@ -58,7 +58,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'favourites',
     open: async (page) => {
       await page.goto('/favourite');
-      await expect(page.getByTestId('recipe-tile')).toHaveCount(1);
+      await expect(visible(page.getByTestId('recipe-tile'))).toHaveCount(1);
     },
   },
   {
@@ -235,23 +235,28 @@ test.describe('web addresses', () => {
     await expect(visible(page.getByRole('tab', { selected: true }))).toHaveAccessibleName(name);
   });
 
-  test('a reloaded recipe shows when it is a favourite; otherwise says it is not there', async ({
+  test('a reloaded recipe shows when it is a favourite or was opened before; otherwise says it is not there', async ({
     page,
   }) => {
     await page.goto('/favourite');
-    await page.getByTestId('recipe-tile-open').click();
+    await visible(page.getByTestId('recipe-tile-open')).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/recipe/601');
     await page.reload();
     await expect(page.getByTestId('recipe-title')).toHaveText('پاکستانی پاپڑ');
     await expect(page.getByTestId('btn1')).toHaveAttribute('aria-checked', 'true');
 
+    // A recipe opened before is kept on the device for reading offline.
     await page.goto('/');
     const other = visible(page.getByTestId('recipe-tile-open')).first();
+    const title = (await other.getAttribute('aria-label'))!;
     await other.click();
     const path = new URL(page.url()).pathname;
     expect(path).toMatch(/^\/recipe\/\d+$/);
     expect(path).not.toBe('/recipe/601');
     await page.reload();
+    await expect(page.getByTestId('recipe-title')).toHaveText(title);
+
+    await page.goto('/recipe/999999');
     await expect(page.getByText('ترکیب دستیاب نہیں')).toBeVisible();
   });
 });

@@ -171,14 +171,18 @@ test.describe('recipe detail', () => {
     await expect(page.getByTestId('recipe-screen')).toBeVisible();
   });
 
-  test('a reloaded detail page, without its record, says so and leads home', async ({
+  test('a reloaded detail page keeps the recipe opened; one never opened says so and leads home', async ({
     page,
     pageErrors,
   }) => {
     await openRecipe(page);
-    // Its address names the recipe; it is no favourite, so nothing on the device holds it.
+    // Its address names the recipe, which the device kept when it was opened.
     await expect(page).toHaveURL(/\/recipe\/501$/);
+    const title = await page.getByTestId('recipe-title').textContent();
     await page.reload();
+    await expect(page.getByTestId('recipe-title')).toHaveText(title!);
+
+    await page.goto('/recipe/999999');
     await expect(page.getByText('ترکیب دستیاب نہیں')).toBeVisible();
     await page.getByTestId('recipe-unavailable-home').click();
     await expect(recipeTile(page)).toBeVisible();

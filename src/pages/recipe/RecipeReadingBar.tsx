@@ -17,14 +17,14 @@ export function RecipeReadingBar({
       <BarButton
         testID="text-smaller"
         label="متن چھوٹا کریں"
-        text="ا−"
+        icon="text-decrease"
         disabled={!textSize.canShrink}
         onPress={textSize.shrink}
       />
       <BarButton
         testID="text-larger"
         label="متن بڑا کریں"
-        text="ا+"
+        icon="text-increase"
         large
         disabled={!textSize.canGrow}
         onPress={textSize.grow}
@@ -49,14 +49,14 @@ export function RecipeReadingBar({
 function BarButton({
   testID,
   label,
-  text,
+  icon,
   large,
   disabled,
   onPress,
 }: {
   testID: string;
   label: string;
-  text: string;
+  icon: 'text-decrease' | 'text-increase';
   large?: boolean;
   disabled: boolean;
   onPress(): void;
@@ -75,7 +75,14 @@ function BarButton({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, large ? styles.larger : styles.smaller]}>{text}</Text>
+      {/* A picture of the action (a small or a large A); the label says it. */}
+      <MaterialIcons
+        name={icon}
+        size={large ? 24 : 20}
+        color="white"
+        aria-hidden
+        importantForAccessibility="no"
+      />
     </Pressable>
   );
 }
@@ -108,6 +115,4 @@ const styles = StyleSheet.create({
     lineHeight: 40,
     paddingHorizontal: 2,
   },
-  smaller: { fontSize: 15 },
-  larger: { fontSize: 21 },
 });

@@ -1,19 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation';
+
+// An icon-only button: its label speaks, the glyph stays silent. From the icon font the title
+// bar already uses.
+const searchIcon = ({ size }: { size: number }) => (
+  <MaterialIcons
+    name="search"
+    size={size}
+    color="white"
+    aria-hidden
+    importantForAccessibility="no"
+  />
+);
 
 /** The title bar's way into search. */
 export function SearchButton() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <Appbar.Action
-      icon="magnify"
-      iconColor="white"
+      icon={searchIcon}
+      style={styles.button}
       accessibilityLabel="تلاش"
       testID="open-search"
       onPress={() => navigation.push('search')}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // Room for a finger, like the menu button beside it.
+  button: { width: 48, height: 48 },
+});
