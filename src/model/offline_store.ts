@@ -139,20 +139,25 @@ export function keepFeedPage(
 /** A kept page as new records, or null when it is not kept (or cannot be read). */
 export async function readKeptFeedPage(feed: string, page: number): Promise<Article[] | null> {
   const stored = await (await afterWrites()).page(feed, page);
-  if (stored === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed) || !parsed.every(isJsonObject)) return null;
+  const parsed = stored === null ? null : parseObjectList(stored);
+  if (parsed === null) return null;
   const favouriteIds = await favouriteIdSet();
   return parsed.map((json: JsonObject) => {
     const article = articleFrom(json, favouriteIds);
     entriesOnly.add(article);
     return article;
   });
+}
+
+/** A kept JSON list of objects, or null when the text is not one. */
+function parseObjectList(stored: string): JsonObject[] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return null;
+  }
+  return Array.isArray(parsed) && parsed.every(isJsonObject) ? parsed : null;
 }
 
 /** Keeps the category list; the pages of feeds no longer listed are dropped. */
@@ -176,14 +181,8 @@ export function keepCategories(
 /** The category list kept last, or null. */
 export async function readKeptCategories(): Promise<Category[] | null> {
   const stored = await (await afterWrites()).value(categoriesKey);
-  if (stored === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed) || !parsed.every(isJsonObject)) return null;
+  const parsed = stored === null ? null : parseObjectList(stored);
+  if (parsed === null) return null;
   return parsed.map((json: JsonObject) => Category.fromJson(json));
 }
 

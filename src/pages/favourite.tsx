@@ -1,14 +1,12 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { FlatList } from 'react-native';
 
 import { BannerSlotStack, useBannerSlot } from '../components/ads/ad_slots';
 import { CustomListTile } from '../components/customListTile';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
-import { ListProgress } from '../components/ui/latest_reading';
+import { EmptyListText, ListProgress } from '../components/ui/latest_reading';
 import type { Article } from '../model/article_model';
 import { textForm } from '../model/json_value';
 import { AdHelper } from '../services/ad_helper';
-import { fontFamily } from '../services/theme/theme';
 import { useThemeRevision } from '../services/theme/theme_scope';
 import { useFavouriteList } from './favourites/favourite_list';
 
@@ -60,23 +58,5 @@ export function FavouritePage() {
 }
 
 function NoFavourites() {
-  const theme = useTheme();
-  return (
-    <View style={styles.empty} testID="favourite-empty">
-      <Text style={[styles.emptyText, { color: theme.colors.onBackground }]}>
-        {noFavouritesText}
-      </Text>
-    </View>
-  );
+  return <EmptyListText text={noFavouritesText} testID="favourite-empty" />;
 }
-
-const styles = StyleSheet.create({
-  empty: { padding: 24, alignItems: 'center' },
-  emptyText: {
-    fontFamily,
-    fontSize: 16,
-    lineHeight: 40,
-    textAlign: 'center',
-    paddingHorizontal: 4,
-  },
-});

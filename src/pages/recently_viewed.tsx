@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { FlatList } from 'react-native';
 
 import { CustomListTile } from '../components/customListTile';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
-import { ListProgress } from '../components/ui/latest_reading';
+import { EmptyListText, ListProgress } from '../components/ui/latest_reading';
 import type { Article } from '../model/article_model';
 import { textForm } from '../model/json_value';
 import { readRecentlyViewed } from '../model/offline_store';
-import { fontFamily } from '../services/theme/theme';
 
 export const recentlyViewedTitle = 'حال ہی میں دیکھی گئی';
 export const nothingViewedText = 'ابھی کوئی ترکیب نہیں دیکھی گئی۔';
@@ -54,23 +52,5 @@ export function RecentlyViewedPage() {
 }
 
 function NothingViewed() {
-  const theme = useTheme();
-  return (
-    <View style={styles.empty} testID="recent-empty">
-      <Text style={[styles.emptyText, { color: theme.colors.onBackground }]}>
-        {nothingViewedText}
-      </Text>
-    </View>
-  );
+  return <EmptyListText text={nothingViewedText} testID="recent-empty" />;
 }
-
-const styles = StyleSheet.create({
-  empty: { padding: 24, alignItems: 'center' },
-  emptyText: {
-    fontFamily,
-    fontSize: 16,
-    lineHeight: 40,
-    textAlign: 'center',
-    paddingHorizontal: 4,
-  },
-});

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { fontFamily } from '../../services/theme/theme';
 
 export type Reading<T> =
   | { readonly status: 'pending' }
@@ -46,6 +48,24 @@ export function ListProgress() {
   );
 }
 
+/** What a list screen says when its list is empty. */
+export function EmptyListText({ text, testID }: { text: string; testID: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Text style={[styles.emptyText, { color: theme.colors.onBackground }]}>{text}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { padding: 24, alignItems: 'center' },
+  emptyText: {
+    fontFamily,
+    fontSize: 16,
+    lineHeight: 40,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
 });

@@ -1,5 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
+import { inWriteTransaction } from '../idb_transaction';
 import type { FavouriteRow, FavouritesBackend } from './favourite_rows';
 
 export const idbName = 'favourites';
@@ -33,22 +34,8 @@ export async function idbBackend(): Promise<FavouritesBackend> {
     },
   });
 
-  const write = async (work: (tx: WriteTransaction) => Promise<void>) => {
-    const tx = db.transaction(['favourites', 'meta'], 'readwrite');
-    try {
-      await work(tx);
-    } catch (error) {
-      // An aborted transaction keeps nothing of what it did.
-      try {
-        tx.abort();
-      } catch {
-        // already finished
-      }
-      await tx.done.catch(() => undefined);
-      throw error;
-    }
-    await tx.done;
-  };
+  const write = (work: (tx: WriteTransaction) => Promise<void>) =>
+    inWriteTransaction(db.transaction(['favourites', 'meta'], 'readwrite'), work);
 
   return {
     ids: () => db.getAllKeys('favourites'),

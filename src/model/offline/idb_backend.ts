@@ -1,5 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
+import { inWriteTransaction } from '../idb_transaction';
 import type { KeptRecipeRow, OfflineBackend } from './kept_rows';
 
 export const offlineIdbName = 'offline';
@@ -31,22 +32,8 @@ export async function idbOfflineBackend(): Promise<OfflineBackend> {
     },
   });
 
-  const write = async (stores: Stores, work: (tx: WriteTransaction) => Promise<void>) => {
-    const tx = db.transaction(stores, 'readwrite');
-    try {
-      await work(tx);
-    } catch (error) {
-      // An aborted transaction keeps nothing of what it did.
-      try {
-        tx.abort();
-      } catch {
-        // already finished
-      }
-      await tx.done.catch(() => undefined);
-      throw error;
-    }
-    await tx.done;
-  };
+  const write = (stores: Stores, work: (tx: WriteTransaction) => Promise<void>) =>
+    inWriteTransaction(db.transaction(stores, 'readwrite'), work);
 
   return {
     keepRecipe: (idText, stored, limit) =>
