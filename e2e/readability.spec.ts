@@ -206,18 +206,19 @@ test.describe('contrast in both schemes', () => {
         // Enough recipes for a second page.
         await service.data(null);
         await service.fault('categories', { kind: 'delay', ms: 4000 });
+        // The first page is asked for at start, beside the categories: it comes later still.
+        await service.fault('recipes', { kind: 'delay', ms: 8000 });
         await page.goto('/');
         const home = page.getByTestId('home-loading');
         await expect(home).toBeVisible();
         const homeFound = await renderedContrast(home, 'mark');
 
-        await service.fault('recipes', { kind: 'delay', ms: 4000 });
         const first = visible(page.getByTestId('feed-first-progress'));
         await expect(first).toBeVisible({ timeout: 8000 });
         const firstFound = await renderedContrast(first, 'mark');
 
         await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible({
-          timeout: 8000,
+          timeout: 12000,
         });
         await service.sticky('recipes', { kind: 'delay', ms: 4000 });
         await scrollFeedBy(page, 100_000);
