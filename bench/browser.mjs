@@ -1,6 +1,11 @@
 // What the browser benchmarks share: the Chromium on this machine and the service's control.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { freePort, portIsFree, startServiceProcess } from '../scripts/local-service.mjs';
+import { serveDist } from '../scripts/serve-dist.mjs';
+import { exportWeb, repoRoot } from '../scripts/web-export.mjs';
 
 export const recipesPath = '/recipes_brevask/api/allrecipesurdu1';
 
@@ -46,3 +51,37 @@ export async function seedRecipes(serviceUrl) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The local recipe service (on 8797, or a free port when that is taken) and the app's web export,
+ * built against it into `outDir` and served. `stop()` ends both; so does Ctrl-C.
+ */
+export async function startBenchApp({ purpose, outDir }) {
+  const defaultPort = 8797;
+  const servicePort = (await portIsFree(defaultPort)) ? defaultPort : await freePort();
+  const service = await startServiceProcess(servicePort);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => service.stop().then(() => process.exit(130)));
+  }
+  try {
+    console.log(`bench: building the web export against ${service.url}`);
+    await exportWeb({
+      outDir,
+      purpose,
+      inherit: false,
+      overrides: { EXPO_PUBLIC_RECIPE_SERVICE_URL: service.url },
+    });
+    const app = await serveDist({ root: join(repoRoot, outDir) });
+    return {
+      service,
+      app,
+      async stop() {
+        await app.close();
+        await service.stop();
+      },
+    };
+  } catch (error) {
+    await service.stop();
+    throw error;
+  }
+}

@@ -9,15 +9,13 @@
 //      median of 5 openings.
 // Targets: a toggle under 30 ms at 5,000 and within 2× of the one at 0; first entries under
 // 500 ms. Exits 1 when one is missed.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { freePort, portIsFree, startServiceProcess } from '../scripts/local-service.mjs';
-import { serveDist } from '../scripts/serve-dist.mjs';
-import { exportWeb, repoRoot } from '../scripts/web-export.mjs';
+import { repoRoot } from '../scripts/web-export.mjs';
+import { chromiumFlags, findChromium, startBenchApp } from './browser.mjs';
 
 const sizes = [0, 1000, 5000];
 const toggles = 20;
@@ -25,25 +23,6 @@ const openings = 5;
 const bodyChars = 15_000;
 const targets = { toggleMs: 30, flatRatio: 2, firstEntriesMs: 500 };
 const outDir = 'bench/results/favourites-dist';
-const flags = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-features=OverscrollHistoryNavigation',
-];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  const path = found.stdout.trim();
-  if (found.status !== 0 || !path || !existsSync(path)) {
-    console.error('bench: no chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
-    process.exit(2);
-  }
-  return path;
-}
-
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** In the page, before the app: `count` favourites of the app's database, as it lays them out. */
@@ -190,24 +169,10 @@ async function firstEntriesTimes(browser, appUrl, count, body) {
 }
 
 const chromiumPath = findChromium();
-const defaultPort = 8797;
-const servicePort = (await portIsFree(defaultPort)) ? defaultPort : await freePort();
-const service = await startServiceProcess(servicePort);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => service.stop().then(() => process.exit(130)));
-}
-let app;
+const { app, stop } = await startBenchApp({ purpose: 'bench-favourites', outDir });
 let browser;
 try {
-  console.log(`bench: building the web export against ${service.url}`);
-  await exportWeb({
-    outDir,
-    purpose: 'bench-favourites',
-    inherit: false,
-    overrides: { EXPO_PUBLIC_RECIPE_SERVICE_URL: service.url },
-  });
-  app = await serveDist({ root: join(repoRoot, outDir) });
-  browser = await chromium.launch({ executablePath: chromiumPath, args: flags });
+  browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags });
   console.log(`bench: ${browser.version()}, viewport 390 × 844`);
   const body = `<p>${'ک'.repeat(bodyChars - 7)}</p>`;
 
@@ -252,6 +217,5 @@ try {
   process.exitCode = met.toggle && met.flat && met.firstEntries ? 0 : 1;
 } finally {
   await browser?.close();
-  await app?.close();
-  await service.stop();
+  await stop();
 }

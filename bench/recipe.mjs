@@ -12,10 +12,8 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { freePort, portIsFree, startServiceProcess } from '../scripts/local-service.mjs';
-import { serveDist } from '../scripts/serve-dist.mjs';
-import { exportWeb, repoRoot } from '../scripts/web-export.mjs';
-import { chromiumFlags, control, findChromium, seedRecipes } from './browser.mjs';
+import { repoRoot } from '../scripts/web-export.mjs';
+import { chromiumFlags, control, findChromium, seedRecipes, startBenchApp } from './browser.mjs';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const sizes = [
@@ -136,23 +134,9 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const f = (n) => n.toFixed(1);
 
 const chromiumPath = findChromium();
-const defaultPort = 8797;
-const servicePort = (await portIsFree(defaultPort)) ? defaultPort : await freePort();
-const service = await startServiceProcess(servicePort);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => service.stop().then(() => process.exit(130)));
-}
-let app;
+const { service, app, stop } = await startBenchApp({ purpose: 'bench-recipe', outDir });
 let browser;
 try {
-  console.log(`bench: building the web export against ${service.url}`);
-  await exportWeb({
-    outDir,
-    purpose: 'bench-recipe',
-    inherit: false,
-    overrides: { EXPO_PUBLIC_RECIPE_SERVICE_URL: service.url },
-  });
-  app = await serveDist({ root: join(repoRoot, outDir) });
   const seed = await seedRecipes(service.url);
   browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags });
   console.log(`bench: ${browser.version()}, viewport 390 × 844, ${rounds} rounds per size`);
@@ -230,6 +214,5 @@ try {
   process.exitCode = ok ? 0 : 1;
 } finally {
   await browser?.close();
-  await app?.close();
-  await service.stop();
+  await stop();
 }

@@ -11,10 +11,15 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { freePort, portIsFree, startServiceProcess } from '../scripts/local-service.mjs';
-import { serveDist } from '../scripts/serve-dist.mjs';
-import { exportWeb, repoRoot } from '../scripts/web-export.mjs';
-import { chromiumFlags, control, findChromium, median, recipesPath } from './browser.mjs';
+import { repoRoot } from '../scripts/web-export.mjs';
+import {
+  chromiumFlags,
+  control,
+  findChromium,
+  median,
+  recipesPath,
+  startBenchApp,
+} from './browser.mjs';
 
 const rounds = Number(process.env.BENCH_RUNS ?? 5);
 const keywords = ['قیمہ', 'حلوہ', 'کڑاہی', 'کباب', 'چائے'];
@@ -60,23 +65,9 @@ async function keywordRequests(serviceUrl) {
 }
 
 const chromiumPath = findChromium();
-const defaultPort = 8797;
-const servicePort = (await portIsFree(defaultPort)) ? defaultPort : await freePort();
-const service = await startServiceProcess(servicePort);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => service.stop().then(() => process.exit(130)));
-}
-let app;
+const { service, app, stop } = await startBenchApp({ purpose: 'bench-search', outDir });
 let browser;
 try {
-  console.log(`bench: building the web export against ${service.url}`);
-  await exportWeb({
-    outDir,
-    purpose: 'bench-search',
-    inherit: false,
-    overrides: { EXPO_PUBLIC_RECIPE_SERVICE_URL: service.url },
-  });
-  app = await serveDist({ root: join(repoRoot, outDir) });
   browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags });
   console.log(`bench: ${browser.version()}, viewport 390 × 844, ${rounds} rounds of each keyword`);
 
@@ -129,6 +120,5 @@ try {
   console.log('  results in bench/results/search.json');
 } finally {
   await browser?.close();
-  await app?.close();
-  await service.stop();
+  await stop();
 }
