@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, LogBox, Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
@@ -17,6 +16,7 @@ import { HomePage } from './pages/home';
 import { SearchPage } from './pages/search/SearchPage';
 import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
 import { forceRightToLeft } from './services/platform/rtl';
+import { AppThemeProvider } from './services/theme/app_theme';
 import { useAppFont } from './services/theme/app_font';
 import { ThemeScope, useColourScheme, useThemeRevision } from './services/theme/theme_scope';
 import { uiThemeFor } from './services/theme/ui_theme';
@@ -87,12 +87,12 @@ export function MyApp({
   const theme = uiThemeFor(scheme);
   useAppFont();
 
-  const background = useSchemeTransition(theme.paper.colors.background);
+  const background = useSchemeTransition(theme.app.colors.background);
 
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme.paper}>
+        <AppThemeProvider value={theme.app}>
           <Animated.View
             style={[styles.root, { backgroundColor: background }]}
             testID="app-root"
@@ -123,7 +123,7 @@ export function MyApp({
             <FavouriteNotice />
             <StatusBar style="light" />
           </Animated.View>
-        </PaperProvider>
+        </AppThemeProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

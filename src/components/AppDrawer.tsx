@@ -10,9 +10,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
 
 import { config } from '../config';
+import { AppText } from './ui/AppText';
 import { textForm } from '../model/json_value';
 import type { RootStackParamList } from '../navigation';
 import { launchURL } from '../services/platform/links';
@@ -24,6 +24,7 @@ import {
 import { shareSubject, shareText } from '../services/platform/share';
 import { StorageManager } from '../services/StorageManager';
 import { openStoreListing } from '../services/platform/store_review';
+import { useAppTheme } from '../services/theme/app_theme';
 import { useReadableColour } from '../services/theme/contrast';
 import { inkPadding } from '../services/theme/nastaliq';
 import { brandCss, fontFamily } from '../services/theme/theme';
@@ -80,7 +81,7 @@ export function AppDrawer() {
   const notifier = useThemeNotifier();
   // Rebuilt whenever the theme state notifies, like the root.
   useThemeRevision();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const screen = useWindowDimensions();
   const [flags, setFlags] = useState<SelectionFlags>(noSelection);
   const packageInfo = useRef<PackageInfo>(unknownPackageInfo);
@@ -155,7 +156,7 @@ export function AppDrawer() {
       case 'header':
         return (
           <View key={index} style={styles.header}>
-            <Text style={styles.headerLabel}>{item.label}</Text>
+            <AppText style={styles.headerLabel}>{item.label}</AppText>
           </View>
         );
       case 'divider':
@@ -179,7 +180,7 @@ export function AppDrawer() {
               aria-hidden
               importantForAccessibility="no"
             />
-            <Text
+            <AppText
               style={[
                 styles.entryLabel,
                 entryLabelSide,
@@ -192,7 +193,7 @@ export function AppDrawer() {
               ]}
             >
               {item.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       case 'switch':
@@ -214,12 +215,12 @@ export function AppDrawer() {
                     selected ? styles.modeSelected : styles.modeUnselected,
                   ]}
                 >
-                  <Text
+                  <AppText
                     numberOfLines={1}
                     style={[styles.modeLabel, { color: selected ? 'white' : labelColour }]}
                   >
                     {label}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}

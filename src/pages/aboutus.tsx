@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '../services/theme/app_theme';
 
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { config } from '../config';
@@ -16,7 +16,7 @@ const logo: number = require('../../assets/images/ulogo.png');
 
 /** The logo, what the app offers and the contact address; nothing here reacts to a tap. */
 export function AboutUs() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const addressColour = useReadableColour('#000000', 'text');
   return (
     <ScreenFrame title={aboutTitle} titleBar="scheme" testID="about-screen">

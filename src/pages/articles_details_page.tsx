@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '../services/theme/app_theme';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -87,7 +87,7 @@ function _onLinkPress(address: string | undefined): void {
 
 function ArticleRouteState({ article }: { article: Article }) {
   const navigation = useNavigation<Navigation>();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
 

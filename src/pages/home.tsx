@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type NavigationState } from 'react-native-tab-view';
 
@@ -9,6 +8,7 @@ import { SearchButton } from './search/SearchButton';
 import { CategoryTabBar } from '../components/tabs/CategoryTabBar';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { OfflineNotice } from '../components/ui/OfflineNotice';
+import { Spinner } from '../components/ui/Spinner';
 import { TryAgainButton } from '../components/ui/TryAgainButton';
 import { prefetchLatestPage, type PrefetchedPage } from '../components/feed/paged_feed';
 import type { Category } from '../model/category_model';
@@ -79,7 +79,7 @@ export function HomePage({ category }: { category?: Category }) {
         />
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator
+          <Spinner
             color={progressColour}
             size="large"
             testID="home-loading"

@@ -5,7 +5,7 @@
  *   service.recipes = ({ offset }) => recipes(offset === '0' ? 20 : 0, Number(offset));
  *   service.categories = () => ({ status: 500 });
  *   service.recipeRequests                          // [{ offset: '0', categoryId: '0' }, …]
- *   renderInApp(<HomeBody />);                     // paper, theme scope and a navigator around it
+ *   renderInApp(<HomeBody />);                     // theme scope and a navigator around it
  *
  * An answer is a list of JSON elements (status 200), `{ status }`, an Error (the transport
  * fails), or a promise of one of those (a reply the test releases later, see `deferred`).
@@ -15,7 +15,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { categoriesPath, recipesPath } from '../services/api_service';
 import { ThemeScope } from '../services/theme/theme_scope';
@@ -102,17 +101,15 @@ export function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } 
 
 const Stack = createNativeStackNavigator();
 
-/** Renders a screen's content the way the app hosts it: theme scope, paper and a navigator. */
+/** Renders a screen's content the way the app hosts it: theme scope and a navigator. */
 export function renderInApp(element: ReactElement) {
   const tree = (content: ReactElement) => (
     <ThemeScope>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="screen">{() => content}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="screen">{() => content}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
     </ThemeScope>
   );
   const result = render(tree(element));

@@ -2,7 +2,6 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Article } from '../model/article_model';
@@ -31,21 +30,19 @@ export function renderInStack(
   );
   return render(
     <SafeAreaProvider>
-      <PaperProvider>
-        <NavigationContainer ref={options.ref}>
-          <Stack.Navigator
-            initialRouteName={onRecipe ? 'recipe' : '/home'}
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            <Stack.Screen name="/home" component={Home} />
-            <Stack.Screen
-              name="recipe"
-              component={Recipe}
-              initialParams={options.article ? { article: options.article } : undefined}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <NavigationContainer ref={options.ref}>
+        <Stack.Navigator
+          initialRouteName={onRecipe ? 'recipe' : '/home'}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="/home" component={Home} />
+          <Stack.Screen
+            name="recipe"
+            component={Recipe}
+            initialParams={options.article ? { article: options.article } : undefined}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaProvider>,
   );
 }

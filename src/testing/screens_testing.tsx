@@ -1,7 +1,7 @@
 /**
  * Test helpers for the drawer's screens (imported by tests only):
  *
- *   const app = renderScreens('/favourite');   // theme scope, paper, the app's stack
+ *   const app = renderScreens('/favourite');   // theme scope, screen theme, the app's stack
  *   app.routeNames();                          // ['/favourite'] — the stack, bottom first
  *   await app.openDrawer();                    // taps the title bar's menu button
  *   app.drawerOpen();                          // whether the topmost frame's drawer is open
@@ -15,7 +15,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { Category } from '../model/category_model';
 import type { RootStackParamList } from '../navigation';
@@ -23,6 +22,7 @@ import { AboutUs } from '../pages/aboutus';
 import { CategoriesPage } from '../pages/categories';
 import { FavouritePage } from '../pages/favourite';
 import { RecentlyViewedPage } from '../pages/recently_viewed';
+import { AppThemeProvider } from '../services/theme/app_theme';
 import { ThemeScope, useColourScheme } from '../services/theme/theme_scope';
 import { uiThemeFor } from '../services/theme/ui_theme';
 
@@ -38,7 +38,7 @@ function HomeStandIn({ category }: { category?: Category }) {
 
 function Themed({ children }: { children: ReactNode }) {
   const theme = uiThemeFor(useColourScheme());
-  return <PaperProvider theme={theme.paper}>{children}</PaperProvider>;
+  return <AppThemeProvider value={theme.app}>{children}</AppThemeProvider>;
 }
 
 export function renderScreens(initial: keyof RootStackParamList) {

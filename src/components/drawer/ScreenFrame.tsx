@@ -8,10 +8,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '../../services/theme/app_theme';
 import { inkPadding } from '../../services/theme/nastaliq';
 import { brandCss, fontFamily } from '../../services/theme/theme';
+import { HeaderBar, HeaderBarTitle } from '../ui/HeaderBar';
+import { IconAction } from '../ui/IconAction';
 import { onFirstUse } from '../ui/on_first_use';
 import { DrawerControlContext } from './drawer_control';
 import { moveFocus, onEscape, setInert } from './drawer_focus';
@@ -65,7 +67,7 @@ export function ScreenFrame({
   children,
   testID,
 }: ScreenFrameProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
   // The drawer's content lives from an opening until the closing slide has ended. Every opening
@@ -126,11 +128,10 @@ export function ScreenFrame({
       >
         <View style={styles.screen} testID={testID} ref={screen}>
           <View style={{ backgroundColor: bar }} testID="title-bar" role="banner">
-            <Appbar.Header style={{ backgroundColor: bar }}>
-              <Appbar.Action
+            <HeaderBar style={{ backgroundColor: bar }}>
+              <IconAction
                 ref={menuButton}
                 icon={menuIcon}
-                style={styles.iconButton}
                 accessibilityLabel="مینو کھولیں"
                 testID="open-drawer"
                 accessibilityState={{ expanded: open }}
@@ -139,9 +140,9 @@ export function ScreenFrame({
                   setOpen(true);
                 }}
               />
-              <Appbar.Content title={title} titleStyle={styles.title} />
+              <HeaderBarTitle title={title} style={styles.title} />
               {actions}
-            </Appbar.Header>
+            </HeaderBar>
             {belowTitle}
           </View>
           <View style={styles.body} role="main">
@@ -166,6 +167,4 @@ const styles = StyleSheet.create({
     textAlign: Platform.OS === 'web' ? 'right' : undefined,
   },
   body: { flex: 1 },
-  // A finger's width: the library's icon button is 40 × 40.
-  iconButton: { width: 48, height: 48 },
 });

@@ -9,10 +9,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { useAppTheme } from '../../services/theme/app_theme';
 import { useReadableColour } from '../../services/theme/contrast';
 import { latinFontFamily } from '../../services/theme/theme';
+import { AppText } from '../ui/AppText';
+import { Spinner } from '../ui/Spinner';
 import { TryAgainButton } from '../ui/TryAgainButton';
 import { loadingLabel } from '../ui/PulsingDots';
 
@@ -87,8 +89,8 @@ export function CrossFade<K extends string>({
 export function FirstPageProgress() {
   return (
     <View style={styles.firstProgress} testID="feed-first-progress">
-      <ActivityIndicator
-        color={useReadableColour(useTheme().colors.primary, 'indicator')}
+      <Spinner
+        color={useReadableColour(useAppTheme().colors.primary, 'indicator')}
         accessibilityLabel={loadingLabel}
       />
     </View>
@@ -108,10 +110,10 @@ function FirstPageNotice({
 }) {
   return (
     <View style={styles.notice} testID={testID}>
-      <Text variant="titleLarge" style={styles.noticeTitle}>
+      <AppText variant="titleLarge" style={styles.noticeTitle}>
         {title}
-      </Text>
-      <Text style={styles.noticeMessage}>{lines}</Text>
+      </AppText>
+      <AppText style={styles.noticeMessage}>{lines}</AppText>
       {onRetry ? <TryAgainButton onPress={onRetry} testID="feed-try-again" /> : null}
     </View>
   );
@@ -141,8 +143,8 @@ export function FirstPageEmpty() {
 export function ProgressFooter() {
   return (
     <View style={styles.footer} testID="feed-footer-progress">
-      <ActivityIndicator
-        color={useReadableColour(useTheme().colors.primary, 'indicator')}
+      <Spinner
+        color={useReadableColour(useAppTheme().colors.primary, 'indicator')}
         accessibilityLabel={loadingLabel}
       />
     </View>
@@ -150,7 +152,7 @@ export function ProgressFooter() {
 }
 
 export function ErrorFooter({ onRetry }: { onRetry: () => void }) {
-  const colour = useTheme().colors.onSurface;
+  const colour = useAppTheme().colors.onSurface;
   return (
     <Pressable
       onPress={onRetry}
@@ -158,9 +160,9 @@ export function ErrorFooter({ onRetry }: { onRetry: () => void }) {
       accessibilityRole="button"
       testID="feed-footer-error"
     >
-      <Text style={[styles.footerText, { color: colour }]}>
+      <AppText style={[styles.footerText, { color: colour }]}>
         Something went wrong. Tap to try again.
-      </Text>
+      </AppText>
       <MaterialIcons name="refresh" size={16} color={colour} />
     </Pressable>
   );

@@ -1,39 +1,57 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useAppTheme } from '../../services/theme/app_theme';
 import { latinFontFamily } from '../../services/theme/theme';
 
 /** The wide "Try Again" button of a list that could not be had, in the scheme's primary colour. */
 export function TryAgainButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  const primary = useTheme().colors.primary;
+  const primary = useAppTheme().colors.primary;
   return (
-    <Button
-      mode="elevated"
-      buttonColor={primary}
-      textColor="white"
-      icon={({ size }) => <MaterialIcons name="refresh" size={size} color="white" />}
-      style={styles.tryAgain}
-      contentStyle={styles.tryAgainContent}
-      labelStyle={styles.tryAgainLabel}
+    <Pressable
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
       onPress={onPress}
       testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: primary },
+        pressed && styles.pressed,
+      ]}
     >
-      Try Again
-    </Button>
+      <MaterialIcons
+        name="refresh"
+        size={18}
+        color="white"
+        aria-hidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.label}>Try Again</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tryAgain: { marginTop: 48, alignSelf: 'stretch' },
-  tryAgainContent: { height: 50 },
-  tryAgainLabel: {
-    // An English label in a right-to-left screen.
+  button: {
+    marginTop: 48,
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 20,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    elevation: 1,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  pressed: { opacity: 0.85 },
+  label: {
     writingDirection: 'ltr',
     fontFamily: latinFontFamily,
     fontSize: 16,
     lineHeight: 32,
-    marginVertical: 0,
+    letterSpacing: 0.1,
     color: 'white',
   },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '../../services/theme/app_theme';
 
 import { fontFamily } from '../../services/theme/theme';
 
@@ -40,7 +40,7 @@ export function useLatestReading<T>(read: () => Promise<T>, rebuild: string): Re
 
 /** The list screens' progress indicator: centred, in the scheme's default indicator colour. */
 export function ListProgress() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.centre}>
       <ActivityIndicator testID="list-progress" size="large" color={theme.colors.secondary} />
@@ -50,7 +50,7 @@ export function ListProgress() {
 
 /** What a list screen says when its list is empty. */
 export function EmptyListText({ text, testID }: { text: string; testID: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.empty} testID={testID}>
       <Text style={[styles.emptyText, { color: theme.colors.onBackground }]}>{text}</Text>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '../../services/theme/app_theme';
 
 import { loadingLabel } from '../../components/ui/PulsingDots';
 import type { Article } from '../../model/article_model';
@@ -21,7 +21,7 @@ export function RecipeAddress({
   render: (article: Article | undefined) => React.ReactElement;
 }) {
   const [lookup, setLookup] = useState<Lookup>({ kind: 'reading' });
-  const theme = useTheme();
+  const theme = useAppTheme();
 
   useEffect(() => {
     let live = true;

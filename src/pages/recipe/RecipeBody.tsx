@@ -7,7 +7,7 @@ import RenderHTML, {
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '../../services/theme/app_theme';
 
 import { FadingText } from '../../components/ui/FadingText';
 import { RenderGuard } from '../../components/ui/render_guard';
@@ -101,7 +101,7 @@ const HtmlSlice = memo(function HtmlSlice({
 }) {
   const window = useWindowDimensions();
   const textScale = useBodyTextScale();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({
       fontFamily,

@@ -7,9 +7,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useMemo } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { FadingText } from '../../components/ui/FadingText';
+import { IconAction } from '../../components/ui/IconAction';
 import { FillPicture } from '../../components/ui/recipe_picture';
 import { inkRoom } from '../../services/theme/nastaliq';
 import type { Article } from '../../model/article_model';
@@ -116,9 +116,8 @@ export function CollapsingHeader({
           { top, height: toolbarHeight, transform: [{ translateY: motion.counterShift }] },
         ]}
       >
-        <Appbar.Action
+        <IconAction
           icon={backIcon}
-          style={styles.backButton}
           accessibilityLabel="واپس"
           testID="recipe-back"
           onPress={onBack}
@@ -161,8 +160,6 @@ const styles = StyleSheet.create({
     ...rightMargin(5),
   },
   title: { color: 'white', fontSize: titleSize, fontFamily, textAlign: 'center' },
-  // A finger's width: the library's icon button is 40 × 40.
-  backButton: { width: 48, height: 48 },
   // The back control at the start of the bar: the right.
   toolbar: {
     position: 'absolute',

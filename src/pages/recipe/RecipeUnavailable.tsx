@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '../../services/theme/app_theme';
 
 import type { RootStackParamList } from '../../navigation';
 import { brandCss, fontFamily } from '../../services/theme/theme';
@@ -11,7 +11,7 @@ export const recipeUnavailable = 'ترکیب دستیاب نہیں';
 /** What a detail page without its record shows: a reloaded browser page has lost it. */
 export function RecipeUnavailable() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View
       style={[styles.unavailable, { backgroundColor: theme.colors.background }]}

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
+import { IconAction } from '../../components/ui/IconAction';
 import type { RootStackParamList } from '../../navigation';
 
 // An icon-only button: its label speaks, the glyph stays silent. From the icon font the title
@@ -22,17 +21,11 @@ const searchIcon = ({ size }: { size: number }) => (
 export function SearchButton() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
-    <Appbar.Action
+    <IconAction
       icon={searchIcon}
-      style={styles.button}
       accessibilityLabel="تلاش"
       testID="open-search"
       onPress={() => navigation.push('search')}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // Room for a finger, like the menu button beside it.
-  button: { width: 48, height: 48 },
-});

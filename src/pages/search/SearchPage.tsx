@@ -10,13 +10,18 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { FeedList } from '../../components/feed/FeedList';
 import { FirstPageProgress } from '../../components/feed/feed_status';
 import { usePagedList, type PageFetcher } from '../../components/feed/paged_feed';
+import { AppText } from '../../components/ui/AppText';
+import { HeaderBar } from '../../components/ui/HeaderBar';
+import { IconAction } from '../../components/ui/IconAction';
 import type { RootStackParamList } from '../../navigation';
 import { ApiService } from '../../services/api_service';
+import { useAppTheme } from '../../services/theme/app_theme';
 import { brandCss, fontFamily } from '../../services/theme/theme';
 import { fetchSearchPage, searchKeyword } from './search_pages';
 import { useRecentSearches } from './use_recent_searches';
@@ -65,8 +70,13 @@ export function SearchPage() {
 
   return (
     <View style={styles.screen} testID="search-screen">
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="white" accessibilityLabel="واپس" onPress={goBack} />
+      <HeaderBar style={styles.bar}>
+        <IconAction
+          icon="arrow-forward"
+          accessibilityLabel="واپس"
+          testID="search-back"
+          onPress={goBack}
+        />
         <TextInput
           testID="search-field"
           value={text}
@@ -84,15 +94,14 @@ export function SearchPage() {
           style={[styles.field, noFocusRing]}
         />
         {text !== '' ? (
-          <Appbar.Action
+          <IconAction
             icon="close"
-            color="white"
             accessibilityLabel="صاف کریں"
             testID="search-clear"
             onPress={() => setText('')}
           />
         ) : null}
-      </Appbar.Header>
+      </HeaderBar>
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -108,10 +117,10 @@ function SearchResults({ keyword, api }: { keyword: string; api: ApiService }) {
 }
 
 function NoResults() {
-  const colour = useTheme().colors.onSurface;
+  const colour = useAppTheme().colors.onSurface;
   return (
     <View style={styles.noResults} testID="search-no-results">
-      <Text style={[styles.noResultsText, { color: colour }]}>{noResultsText}</Text>
+      <AppText style={[styles.noResultsText, { color: colour }]}>{noResultsText}</AppText>
     </View>
   );
 }
@@ -123,7 +132,7 @@ function RecentList({
   recent: ReturnType<typeof useRecentSearches>;
   onChoose: (keyword: string) => void;
 }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   if (recent.list.length === 0) return null;
   return (
     <FlatList
@@ -132,9 +141,9 @@ function RecentList({
       keyExtractor={(keyword) => keyword}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
-        <Text style={[styles.recentTitle, { color: theme.colors.onSurfaceVariant }]}>
+        <AppText style={[styles.recentTitle, { color: theme.colors.onSurfaceVariant }]}>
           {recentSearchesTitle}
-        </Text>
+        </AppText>
       }
       renderItem={({ item }) => (
         <View style={styles.recentRow} testID="recent-search">
@@ -144,18 +153,27 @@ function RecentList({
             onPress={() => onChoose(item)}
             testID="recent-search-choose"
           >
-            <IconButton icon="history" size={18} iconColor={theme.colors.onSurfaceVariant} />
-            <Text
+            <View style={styles.recentIcon}>
+              <MaterialIcons
+                name="history"
+                size={18}
+                color={theme.colors.onSurfaceVariant}
+                aria-hidden
+                importantForAccessibility="no"
+              />
+            </View>
+            <AppText
               style={[styles.recentText, { color: theme.colors.onSurface }]}
               testID="recent-search-text"
             >
               {item}
-            </Text>
+            </AppText>
           </Pressable>
-          <IconButton
+          <IconAction
             icon="close"
             size={18}
-            iconColor={theme.colors.onSurfaceVariant}
+            color={theme.colors.onSurfaceVariant}
+            style={styles.recentRemove}
             accessibilityLabel={`${item} ہٹائیں`}
             testID="recent-search-remove"
             onPress={() => recent.store.remove(item)}
@@ -202,6 +220,9 @@ const styles = StyleSheet.create({
   },
   recentRow: { flexDirection: 'row', alignItems: 'center' },
   recentChoice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  recentIcon: { width: 34, height: 34, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  // As wide as the icon's column, with more of it to tap.
+  recentRemove: { width: 44, height: 44, margin: 1 },
   recentText: {
     flex: 1,
     fontFamily,

@@ -1,4 +1,4 @@
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from './app_theme';
 
 /** Least contrast for text, and for indicators and other graphics that carry meaning. */
 export const minimumContrast = { text: 4.5, indicator: 3 } as const;
@@ -52,7 +52,7 @@ export function readableColour(
 
 /** `readableColour` against the background of the scheme in force. */
 export function useReadableColour(preferred: string, use: ContrastUse): string {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   // The UI theme carries the scheme's accent as its secondary colour.
   return readableColour(preferred, colors.background, colors.secondary, use);
 }

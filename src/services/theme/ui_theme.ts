@@ -3,44 +3,21 @@ import {
   DefaultTheme as NavigationLight,
 } from '@react-navigation/native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme, configureFonts } from 'react-native-paper';
-import type { MD3Theme } from 'react-native-paper';
 
+import { appThemeFor, type AppTheme } from './app_theme';
 import { cssColour, fontFamily, type ColourScheme } from './theme';
 
-/** The UI libraries' themes for a scheme; no scheme gives their default light look. */
+/** The screens' and the navigator's themes for a scheme; no scheme gives the default light look. */
 export interface UiTheme {
-  paper: MD3Theme;
+  app: AppTheme;
   navigation: NavigationTheme;
   scheme: ColourScheme | undefined;
 }
 
-const fonts = configureFonts({ config: { fontFamily } });
-
 export function uiThemeFor(scheme: ColourScheme | undefined): UiTheme {
-  if (!scheme) {
-    return {
-      paper: { ...MD3LightTheme, fonts },
-      navigation: withFont(NavigationLight),
-      scheme,
-    };
-  }
-  const base = scheme.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const app = appThemeFor(scheme);
+  if (!scheme) return { app, navigation: withFont(NavigationLight), scheme };
   const navigationBase = scheme.brightness === 'dark' ? NavigationDark : NavigationLight;
-  const paper: MD3Theme = {
-    ...base,
-    dark: scheme.brightness === 'dark',
-    fonts,
-    colors: {
-      ...base.colors,
-      primary: cssColour(scheme.primary),
-      background: cssColour(scheme.background),
-      surface: cssColour(scheme.background),
-      secondary: cssColour(scheme.accent),
-      onSecondary: cssColour(scheme.accentIcon),
-      outlineVariant: cssColour(scheme.divider),
-    },
-  };
   const navigation: NavigationTheme = withFont({
     ...navigationBase,
     colors: {
@@ -51,7 +28,7 @@ export function uiThemeFor(scheme: ColourScheme | undefined): UiTheme {
       border: cssColour(scheme.divider),
     },
   });
-  return { paper, navigation, scheme };
+  return { app, navigation, scheme };
 }
 
 function withFont(theme: NavigationTheme): NavigationTheme {

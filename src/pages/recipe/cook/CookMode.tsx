@@ -10,7 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '../../../services/theme/app_theme';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandCss, fontFamily } from '../../../services/theme/theme';
@@ -44,7 +44,7 @@ const swipeDistance = 60;
  */
 export function CookMode(props: CookModeProps) {
   const { title, recipeId, steps, ingredientsHtml, ticks, timers, onLinkPress, onClose } = props;
-  const theme = useTheme();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [step, setStep] = useState(() => rememberedStep(recipeId, steps.length));
   const [sheetOpen, setSheetOpen] = useState(false);

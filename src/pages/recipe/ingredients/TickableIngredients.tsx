@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useAppTheme } from '../../../services/theme/app_theme';
 
 import { fontFamily } from '../../../services/theme/theme';
 import { RecipeHtml, type LinkPress } from '../RecipeBody';
@@ -34,7 +34,7 @@ export function TickableIngredients({
 }
 
 function ClearTicksButton({ onPress }: { onPress(): void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Pressable
       testID="ingredient-ticks-clear"
