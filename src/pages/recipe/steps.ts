@@ -1,9 +1,7 @@
-import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
+import { parseDocument } from 'htmlparser2';
+import { hasChildren, isTag, isText, type AnyNode, type Element } from 'domhandler';
 
-type Node = DefaultTreeAdapterTypes.Node;
-type Element = DefaultTreeAdapterTypes.Element;
-
-const isElement = (node: Node): node is Element => 'tagName' in node;
+// The renderer's own parser: the steps are read from the markup exactly as it draws it.
 
 // Elements whose edges separate words even when the markup has no space there.
 const blockTags = new Set([
@@ -23,19 +21,18 @@ const blockTags = new Set([
 ]);
 
 /** Text below `root` with runs of white space (no-break spaces included) made one space. */
-function plainText(root: Node): string {
+function plainText(root: AnyNode): string {
   const parts: string[] = [];
   // Iterative, so deeply nested markup cannot overflow the stack.
-  const stack: (Node | string)[] = [root];
+  const stack: (AnyNode | string)[] = [root];
   while (stack.length > 0) {
     const node = stack.pop()!;
     if (typeof node === 'string') parts.push(node);
-    else if (node.nodeName === '#text') {
-      parts.push((node as DefaultTreeAdapterTypes.TextNode).value);
-    } else if ('childNodes' in node) {
-      const edge = isElement(node) && blockTags.has(node.tagName) ? ' ' : '';
+    else if (isText(node)) parts.push(node.data);
+    else if (hasChildren(node)) {
+      const edge = isTag(node) && blockTags.has(node.name) ? ' ' : '';
       stack.push(edge);
-      for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]);
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]!);
       stack.push(edge);
     }
   }
@@ -43,17 +40,17 @@ function plainText(root: Node): string {
 }
 
 /** The outermost elements named `tag`, in document order. */
-function outermost(root: Node, tag: string): Element[] {
+function outermost(root: AnyNode, tag: string): Element[] {
   const found: Element[] = [];
-  const stack: Node[] = [root];
+  const stack: AnyNode[] = [root];
   while (stack.length > 0) {
     const node = stack.pop()!;
-    if (isElement(node) && node.tagName === tag) {
+    if (isTag(node) && node.name === tag) {
       found.push(node);
       continue;
     }
-    if ('childNodes' in node) {
-      for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]);
+    if (hasChildren(node)) {
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]!);
     }
   }
   return found;
@@ -64,8 +61,8 @@ function outermost(root: Node, tag: string): Element[] {
  * stays with it), else its paragraphs, else its lines. Empty steps are dropped.
  */
 export function splitMethodSteps(methodHtml: string): string[] {
-  const root = parseFragment(methodHtml);
-  let blocks: Node[] = outermost(root, 'li');
+  const root = parseDocument(methodHtml);
+  let blocks: AnyNode[] = outermost(root, 'li');
   if (blocks.length === 0) blocks = outermost(root, 'p');
   const texts =
     blocks.length > 0 ? blocks.map(plainText) : lineTexts(root).map((t) => t.replace(/\s+/g, ' '));
@@ -73,18 +70,18 @@ export function splitMethodSteps(methodHtml: string): string[] {
 }
 
 /** Bare text split at line breaks, for a method written without paragraphs. */
-function lineTexts(root: Node): string[] {
+function lineTexts(root: AnyNode): string[] {
   const lines: string[] = [''];
-  const stack: Node[] = [root];
+  const stack: AnyNode[] = [root];
   while (stack.length > 0) {
     const node = stack.pop()!;
-    if (node.nodeName === '#text') {
-      const [first, ...rest] = (node as DefaultTreeAdapterTypes.TextNode).value.split('\n');
+    if (isText(node)) {
+      const [first, ...rest] = node.data.split('\n');
       lines[lines.length - 1] += first;
       lines.push(...rest);
-    } else if (isElement(node) && node.tagName === 'br') lines.push('');
-    else if ('childNodes' in node) {
-      for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]);
+    } else if (isTag(node) && node.name === 'br') lines.push('');
+    else if (hasChildren(node)) {
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]!);
     }
   }
   return lines;

@@ -1,10 +1,17 @@
-import { parseFragment, serialize, type DefaultTreeAdapterTypes } from 'parse5';
+import { render } from 'dom-serializer';
+import {
+  Element,
+  hasChildren,
+  isTag,
+  isText,
+  type AnyNode,
+  type ChildNode,
+  type ParentNode,
+  type Text,
+} from 'domhandler';
+import { parseDocument } from 'htmlparser2';
 
-type Node = DefaultTreeAdapterTypes.Node;
-type Element = DefaultTreeAdapterTypes.Element;
-type ParentNode = DefaultTreeAdapterTypes.ParentNode;
-type TextNode = DefaultTreeAdapterTypes.TextNode;
-type ChildNode = DefaultTreeAdapterTypes.ChildNode;
+// The renderer's own parser: lines are numbered in the markup exactly as it draws it.
 
 /** The attribute that numbers each tickable line of the ingredients. */
 export const lineAttribute = 'data-line';
@@ -16,46 +23,44 @@ export interface IngredientLines {
   texts: string[];
 }
 
-const isElement = (node: Node): node is Element => 'tagName' in node;
-
-function childrenOf(node: Node): Node[] {
-  return 'childNodes' in node ? (node as ParentNode).childNodes : [];
+function childrenOf(node: AnyNode): AnyNode[] {
+  return hasChildren(node) ? node.children : [];
 }
 
 /** A list item, a table row of data cells, or a paragraph that is neither in an item nor a cell. */
 function isLine(node: Element, inside: boolean): boolean {
-  if (node.tagName === 'li') return true;
-  if (node.tagName === 'tr') return node.childNodes.some((c) => isElement(c) && c.tagName === 'td');
-  return node.tagName === 'p' && !inside;
+  if (node.name === 'li') return true;
+  if (node.name === 'tr') return node.children.some((c) => isTag(c) && c.name === 'td');
+  return node.name === 'p' && !inside;
 }
 
-function element(tagName: string, like: Element, childNodes: ChildNode[]): Element {
-  const made: Element = {
-    nodeName: tagName,
-    tagName,
-    attrs: like.attrs.map((a) => ({ ...a })),
-    namespaceURI: like.namespaceURI,
-    childNodes: [],
-    parentNode: like.parentNode,
-  };
-  for (const child of childNodes) {
-    child.parentNode = made;
-    made.childNodes.push(child);
-  }
+function element(name: string, like: Element, children: ChildNode[]): Element {
+  const made = new Element(name, { ...like.attribs }, children);
+  made.parent = like.parent;
+  for (const child of children) child.parent = made;
   return made;
+}
+
+function setChildren(parent: ParentNode, children: ChildNode[]): void {
+  parent.children = children;
+  children.forEach((child, i) => {
+    child.parent = parent;
+    child.prev = children[i - 1] ?? null;
+    child.next = children[i + 1] ?? null;
+  });
 }
 
 /** A paragraph of several lines (line breaks at its top level) becomes one paragraph per line. */
 function splitParagraphs(parent: ParentNode): void {
   const out: ChildNode[] = [];
-  for (const child of parent.childNodes) {
-    if (!isElement(child) || child.tagName !== 'p' || !child.childNodes.some(isBreak)) {
+  for (const child of parent.children) {
+    if (!isTag(child) || child.name !== 'p' || !child.children.some(isBreak)) {
       out.push(child);
       continue;
     }
     let run: ChildNode[] = [];
     const runs: ChildNode[][] = [];
-    for (const inner of child.childNodes) {
+    for (const inner of child.children) {
       if (isBreak(inner)) {
         runs.push(run);
         run = [];
@@ -65,46 +70,39 @@ function splitParagraphs(parent: ParentNode): void {
     for (const r of runs)
       if (r.some((n) => textOf(n).trim() !== '')) out.push(element('p', child, r));
   }
-  parent.childNodes = out;
+  setChildren(parent, out);
 }
 
-const isBreak = (node: Node) => isElement(node) && node.tagName === 'br';
+const isBreak = (node: AnyNode) => isTag(node) && node.name === 'br';
 
 // Elements whose edges separate words even when the markup has no space there.
 const blockTags = new Set(['p', 'div', 'li', 'ul', 'ol', 'tr', 'td', 'th', 'br', 'h3', 'h4']);
 
-function textOf(node: Node): string {
-  if (node.nodeName === '#text') return (node as TextNode).value;
+function textOf(node: AnyNode): string {
+  if (isText(node)) return node.data;
   const inner = childrenOf(node).map(textOf).join('');
-  return isElement(node) && blockTags.has(node.tagName) ? ` ${inner} ` : inner;
+  return isTag(node) && blockTags.has(node.name) ? ` ${inner} ` : inner;
 }
 
-function strike(text: TextNode): Element {
-  const s: Element = {
-    nodeName: 's',
-    tagName: 's',
-    attrs: [],
-    namespaceURI: 'http://www.w3.org/1999/xhtml' as Element['namespaceURI'],
-    childNodes: [],
-    parentNode: text.parentNode,
-  };
-  text.parentNode = s;
-  s.childNodes.push(text);
+function strike(text: Text): Element {
+  const s = new Element('s', {}, [text]);
+  text.parent = s;
+  text.prev = null;
+  text.next = null;
   return s;
 }
 
 /** Wraps the text of a ticked line in <s>, leaving lines nested in it to their own tick. */
 function strikeThrough(line: Element, inside: boolean): void {
   const visit = (parent: ParentNode) => {
-    parent.childNodes = parent.childNodes.map((child) => {
-      if (child.nodeName === '#text') {
-        return (child as TextNode).value.trim() === '' ? child : strike(child as TextNode);
-      }
-      if (isElement(child) && !isLine(child, inside || ['li', 'td'].includes(line.tagName))) {
+    const children = parent.children.map((child): ChildNode => {
+      if (isText(child)) return child.data.trim() === '' ? child : strike(child);
+      if (isTag(child) && !isLine(child, inside || ['li', 'td'].includes(line.name))) {
         visit(child);
       }
       return child;
     });
+    setChildren(parent, children);
   };
   visit(line);
 }
@@ -116,33 +114,33 @@ function strikeThrough(line: Element, inside: boolean): void {
  * ingredients numbers them alike.
  */
 export function markIngredientLines(html: string, ticked: ReadonlySet<number>): IngredientLines {
-  const root = parseFragment(html);
+  const root = parseDocument(html);
   const texts: string[] = [];
   // Iterative, so deeply nested markup cannot overflow the stack.
-  const stack: [Node, boolean][] = [[root, false]];
+  const stack: [AnyNode, boolean][] = [[root, false]];
   while (stack.length > 0) {
     const [node, inside] = stack.pop()!;
-    if (!('childNodes' in node)) continue;
-    const parent = node as ParentNode;
+    if (!hasChildren(node)) continue;
+    const parent = node;
     splitParagraphs(parent);
     let childrenInside = inside;
-    if (isElement(node) && node !== (root as Node)) {
+    if (isTag(node)) {
       const text = isLine(node, inside) ? textOf(node).replace(/\s+/g, ' ').trim() : '';
       // An empty line has nothing to tick.
       if (text !== '') {
         const number = texts.length;
         texts.push(text);
-        node.attrs = node.attrs.filter((a) => a.name !== lineAttribute);
-        node.attrs.push({ name: lineAttribute, value: String(number) });
+        node.attribs[lineAttribute] = String(number);
         if (ticked.has(number)) strikeThrough(node, inside);
       }
-      if (node.tagName === 'li' || node.tagName === 'td' || node.tagName === 'th') {
+      if (node.name === 'li' || node.name === 'td' || node.name === 'th') {
         childrenInside = true;
       }
     }
-    for (let i = parent.childNodes.length - 1; i >= 0; i--) {
-      stack.push([parent.childNodes[i], childrenInside]);
+    for (let i = parent.children.length - 1; i >= 0; i--) {
+      stack.push([parent.children[i]!, childrenInside]);
     }
   }
-  return { html: serialize(root), texts };
+  // Only markup characters escaped: the Urdu text stays as it is.
+  return { html: render(root, { encodeEntities: 'utf8' }), texts };
 }
