@@ -36,6 +36,9 @@ function mockStub(name: string) {
   };
 }
 jest.mock('./pages/home', () => ({ HomePage: mockStub('home') }));
+jest.mock('./pages/home/early_requests', () => ({
+  startHomeRequests: jest.fn(() => mockCalls.push('startHomeRequests')),
+}));
 jest.mock('./pages/aboutus', () => ({ AboutUs: mockStub('about') }));
 jest.mock('./pages/categories', () => ({ CategoriesPage: mockStub('categories') }));
 jest.mock('./pages/favourite', () => ({ FavouritePage: mockStub('favourite') }));
@@ -44,10 +47,11 @@ jest.mock('./pages/articles_details_page', () => ({ ArticlePage: mockStub('artic
 jest.mock('./pages/search/SearchPage', () => ({ SearchPage: mockStub('search') }));
 
 describe('start-up', () => {
-  test('initialises ads, hands over the test device, then attaches the root, waiting for nothing', () => {
+  test("sends the home screen's first requests, initialises ads, hands over the test device, then attaches the root, waiting for nothing", () => {
     mockCalls.length = 0;
     main();
     expect(mockCalls).toEqual([
+      'startHomeRequests',
       'initialize',
       `updateRequestConfiguration ${JSON.stringify({ testDeviceIdentifiers: [config.testDeviceId] })}`,
       'registerRootComponent',

@@ -13,6 +13,7 @@ import { onFirstUse } from './components/ui/on_first_use';
 import { config } from './config';
 import { categoryAtAddress, linking, type RootStackParamList } from './navigation';
 import { HomePage } from './pages/home';
+import { startHomeRequests } from './pages/home/early_requests';
 import { SearchPage } from './pages/search/SearchPage';
 import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
 import { forceRightToLeft } from './services/platform/rtl';
@@ -58,10 +59,17 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 /** Start-up: nothing here waits for an asynchronous result. */
 export function main(): void {
   forceRightToLeft();
+  if (opensOnHome()) startHomeRequests();
   registerNativeAdLayouts();
   void initialize();
   void updateRequestConfiguration({ testDeviceIdentifiers: [config.testDeviceId] });
   registerRootComponent(AppEntry);
+}
+
+/** Whether the first screen is home: in the browser a reloaded address may open another one. */
+function opensOnHome(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
+  return ['/', '/home'].includes(window.location.pathname);
 }
 
 function AppEntry() {

@@ -20,6 +20,7 @@ import { brandCss } from '../services/theme/theme';
 import { offlineNoticeText } from '../components/ui/OfflineNotice';
 import { handedTabMarker, HomePage, tabLabel } from './home';
 import { retryDelayMs } from './home/category_tabs';
+import { startHomeRequests } from './home/early_requests';
 
 let service: FakeService;
 let ads: AdsDouble;
@@ -397,6 +398,38 @@ describe('the latest feed’s first page', () => {
     await waitFor(() => expect(service.categoryRequestCount).toBe(asked + 2));
     expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3);
     expect(service.recipeRequests).toHaveLength(1);
+    await fadesDone();
+  });
+
+  test('requests sent at start-up serve the first home screen, once', async () => {
+    service.categories = () => categories('سالن');
+    // What a home screen asks for by itself (the scheme read at start rebuilds its tabs).
+    renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3));
+    await fadesDone();
+    const ownCategoryRequests = service.categoryRequestCount;
+    screen.unmount();
+    service.requests.length = 0;
+
+    const answer = deferred<Answer>();
+    service.categories = () => answer.promise;
+    startHomeRequests();
+    expect(service.categoryRequestCount).toBe(1);
+    expect(service.recipeRequests).toEqual([{ offset: '0', categoryId: '0' }]);
+    renderHome();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await act(async () => answer.resolve(categories('سالن')));
+    await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3));
+    await fadesDone();
+    // The early requests stood in for the screen's own first ones.
+    expect(service.categoryRequestCount).toBe(ownCategoryRequests);
+    expect(service.recipeRequests).toHaveLength(1);
+
+    // A later home screen asks for itself.
+    screen.unmount();
+    renderHome();
+    await waitFor(() => expect(service.recipeRequests).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3));
     await fadesDone();
   });
 

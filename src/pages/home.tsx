@@ -20,6 +20,7 @@ import { brandCss } from '../services/theme/theme';
 import { loadingLabel } from '../components/ui/PulsingDots';
 import { useThemeRevision } from '../services/theme/theme_scope';
 import { useCategoryTabs } from './home/category_tabs';
+import { takeEarlyLatestPage } from './home/early_requests';
 
 export { latestTabName } from './home/category_tabs';
 
@@ -48,7 +49,9 @@ export function handedTabIndex(id: JsonValue, tabCount: number): number | undefi
 export function HomePage({ category }: { category?: Category }) {
   const [api] = useState(() => new ApiService());
   // The first tab is the latest feed: its first page is asked for alongside the categories.
-  const [prefetched] = useState(() => (category ? undefined : prefetchLatestPage()));
+  const [prefetched] = useState(() =>
+    category ? undefined : (takeEarlyLatestPage() ?? prefetchLatestPage()),
+  );
   const revision = useThemeRevision();
   const { answer, retry } = useCategoryTabs(api, revision);
   const [index, setIndex] = useState(0);

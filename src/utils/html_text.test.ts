@@ -1,4 +1,7 @@
-import { parseHtmlString } from './html_text';
+import fc from 'fast-check';
+
+import { reduceHtml } from './html_reduce';
+import { parseHtmlString, reducedText } from './html_text';
 
 describe('parseHtmlString', () => {
   test.each([
@@ -46,5 +49,30 @@ describe('parseHtmlString', () => {
   it('survives very deep nesting', () => {
     const deep = '<span>'.repeat(20000) + 'گہرا' + '</span>'.repeat(20000);
     expect(parseHtmlString(deep)).toBe('گہرا');
+  });
+
+  it('takes text without markup or references as the parser would read it, without parsing', () => {
+    const pieces = [
+      'آلو',
+      ' ',
+      '\t',
+      '\n',
+      '\f',
+      '\u00a0',
+      '\u200c',
+      'a',
+      '>',
+      '"',
+      "'",
+      '۱',
+      '\u2028',
+    ];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 12 }), (parts) => {
+        const text = parts.join('');
+        expect(reducedText(text)).toBe(reduceHtml(text));
+      }),
+      { numRuns: 500 },
+    );
   });
 });

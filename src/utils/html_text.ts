@@ -2,6 +2,16 @@ import { textForm } from '../model/json_value';
 import { reduceHtml } from './html_reduce';
 
 const cacheLimit = 500;
+
+// Text with nothing a parser would act on: no markup, no references, no characters it rewrites.
+const plainText = /^[^<&\r\0]*$/;
+// A document's parse drops the white space before its first text.
+const leadingSpace = /^[\t\n\f ]+/;
+
+/** `reduceHtml` of `text`, without a parse when the text holds nothing for one to do. */
+export function reducedText(text: string): string {
+  return plainText.test(text) ? text.replace(leadingSpace, '') : reduceHtml(text);
+}
 const cache = new Map<string, string>();
 
 /**
@@ -20,7 +30,7 @@ export function parseHtmlString(text: unknown): string {
     cache.set(text, known);
     return known;
   }
-  const result = reduceHtml(text);
+  const result = reducedText(text);
   cache.set(text, result);
   if (cache.size > cacheLimit) cache.delete(cache.keys().next().value as string);
   return result;

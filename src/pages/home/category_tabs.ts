@@ -4,6 +4,7 @@ import { Category } from '../../model/category_model';
 import type { ApiService } from '../../services/api_service';
 import { fetchCategories } from '../../services/offline/kept_reading';
 import { onBackOnline } from '../../services/platform/connectivity';
+import { takeEarlyCategories } from './early_requests';
 
 export const latestTabName = 'تازہ ترین';
 
@@ -45,8 +46,9 @@ export function useCategoryTabs(
     // Cleared by the next request or at teardown: only the newest request's answer is shown.
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The list kept last stands in when the service does not answer.
-    fetchCategories(api).then(
+    // The list kept last stands in when the service does not answer. The first ask may have
+    // been sent at start-up.
+    (takeEarlyCategories() ?? fetchCategories(api)).then(
       (categories) => {
         if (!live) return;
         failures.current = 0;
