@@ -12,8 +12,11 @@ export function bringTabIntoView(
   bar: ScrollView | null,
   tab: unknown,
   _place: TabPlace | undefined,
-  _geometry: BarGeometry,
+  geometry: BarGeometry,
 ): void {
+  // The first tab of an unscrolled bar is in view: measuring would only force a layout, which at
+  // start-up lands in the middle of building the screen.
+  if (geometry.offset === 0 && (tab as HTMLElement | null)?.previousElementSibling === null) return;
   const node = bar as unknown as { getScrollableNode?: () => HTMLElement } | null;
   const scroller = node?.getScrollableNode?.() ?? (bar as unknown as HTMLElement | null);
   const element = tab as HTMLElement | null;
