@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppIcon } from './ui/AppIcon';
 import { config } from '../config';
 import { AppText } from './ui/AppText';
 import { textForm } from '../model/json_value';
@@ -173,7 +173,7 @@ export function AppDrawer() {
             onPress={() => act(item.action)}
             style={styles.entry}
           >
-            <MaterialIcons
+            <AppIcon
               name={item.icon}
               size={24}
               color={iconColour}

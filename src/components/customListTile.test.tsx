@@ -16,10 +16,7 @@ import { FavouriteNotice, favouriteNotSavedText } from './ui/FavouriteNotice';
 // The heart's glyph is hidden from assistive technology; its control carries the state.
 const shownToNoOne = { includeHiddenElements: true };
 
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  jest.requireActual('../testing/icon_test_double'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+jest.mock('../components/ui/AppIcon', () =>
   jest.requireActual('../testing/icon_test_double'),
 );
 

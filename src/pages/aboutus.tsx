@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '../components/ui/AppIcon';
 import { useAppTheme } from '../services/theme/app_theme';
 
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
@@ -35,7 +35,7 @@ export function AboutUs() {
           {aboutDescription}
         </Text>
         <View style={styles.contact} testID="about-contact">
-          <MaterialIcons
+          <AppIcon
             name="email"
             size={14}
             color={theme.colors.onSurface}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { heartColours } from '../components/customListTile';
+import { AppIcon } from '../components/ui/AppIcon';
 import { renderScreens } from '../testing/screens_testing';
 import { config } from '../config';
 import { Article } from '../model/article_model';
@@ -41,7 +41,7 @@ const hearts = () =>
   screen.queryAllByTestId('recipe-tile-heart').map((h) => h.props.accessibilityState?.checked);
 const heartIcons = () =>
   screen.queryAllByTestId('recipe-tile-heart').map((h) => {
-    const { name, color } = within(h).UNSAFE_getByType(MaterialIcons).props;
+    const { name, color } = within(h).UNSAFE_getByType(AppIcon).props;
     return `${name} ${color}`;
   });
 const progressShown = () => screen.queryByTestId('list-progress') !== null;

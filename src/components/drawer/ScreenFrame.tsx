@@ -3,12 +3,12 @@
  * right-hand drawer (here), the drawer's entries as data, and the control that closes it.
  */
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { AppIcon } from '../ui/AppIcon';
 import { useAppTheme } from '../../services/theme/app_theme';
 import { inkPadding } from '../../services/theme/nastaliq';
 import { brandCss, fontFamily } from '../../services/theme/theme';
@@ -40,7 +40,7 @@ export const drawerWidth = 304;
 // An icon-only button: its label speaks, the glyph stays silent. From the icon font the app
 // already uses, so no second icon font is fetched for one glyph.
 const menuIcon = ({ size }: { size: number }) => (
-  <MaterialIcons name="menu" size={size} color="white" aria-hidden importantForAccessibility="no" />
+  <AppIcon name="menu" size={size} color="white" aria-hidden importantForAccessibility="no" />
 );
 
 // Longer than the closing slide; only a fallback for when its end is not reported.

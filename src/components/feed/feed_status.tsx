@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcon } from '../ui/AppIcon';
 import { useAppTheme } from '../../services/theme/app_theme';
 import { useReadableColour } from '../../services/theme/contrast';
 import { latinFontFamily } from '../../services/theme/theme';
@@ -163,7 +163,7 @@ export function ErrorFooter({ onRetry }: { onRetry: () => void }) {
       <AppText style={[styles.footerText, { color: colour }]}>
         Something went wrong. Tap to try again.
       </AppText>
-      <MaterialIcons name="refresh" size={16} color={colour} />
+      <AppIcon name="refresh" size={16} color={colour} />
     </Pressable>
   );
 }

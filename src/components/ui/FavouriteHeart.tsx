@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppIcon } from './AppIcon';
 
 export const heartColours = { favourite: '#F44336', other: '#9E9E9E' } as const;
 
@@ -12,7 +13,7 @@ export const heartTarget = 44;
 /** The favourite mark: a filled red heart, or an outlined grey one. A picture only. */
 export function FavouriteHeart({ favourite }: { favourite: boolean }) {
   return (
-    <MaterialIcons
+    <AppIcon
       name={favourite ? 'favorite' : 'favorite-border'}
       size={24}
       color={favourite ? heartColours.favourite : heartColours.other}

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,7 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon, type AppIconName } from './AppIcon';
+
+export type IconName = AppIconName;
 
 export interface IconActionProps {
   /** A glyph of the icon font, or a drawing of its own. */
@@ -49,7 +50,7 @@ export function IconAction({
       {typeof icon === 'function' ? (
         icon({ size, color })
       ) : (
-        <MaterialIcons
+        <AppIcon
           name={icon}
           size={size}
           color={color}

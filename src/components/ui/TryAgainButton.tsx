@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { useAppTheme } from '../../services/theme/app_theme';
 import { latinFontFamily } from '../../services/theme/theme';
 
@@ -19,7 +19,7 @@ export function TryAgainButton({ onPress, testID }: { onPress: () => void; testI
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons
+      <AppIcon
         name="refresh"
         size={18}
         color="white"

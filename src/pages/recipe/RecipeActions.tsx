@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../components/ui/AppIcon';
 import { FavouriteHeart, favouriteLabel, heartTarget } from '../../components/ui/FavouriteHeart';
 import { brandCss } from '../../services/theme/theme';
 import { web } from './sides';
@@ -25,7 +25,7 @@ export function RecipeActions({
       </RoundButton>
       <View style={styles.buttonGap} />
       <RoundButton testID="btn2" label="شیئر کریں" onPress={onShare}>
-        <MaterialIcons
+        <AppIcon
           name="share"
           size={24}
           color="white"

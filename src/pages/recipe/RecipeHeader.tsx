@@ -3,11 +3,11 @@
  * the round action buttons, the screen for a missing record, and the plain logic beside them.
  */
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useMemo } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../components/ui/AppIcon';
 import { FadingText } from '../../components/ui/FadingText';
 import { IconAction } from '../../components/ui/IconAction';
 import { FillPicture } from '../../components/ui/recipe_picture';
@@ -23,7 +23,7 @@ const titleSize = 15;
 
 // Back points to the right in the right-to-left layout; the glyph itself says nothing aloud.
 const backIcon = ({ size }: { size: number }) => (
-  <MaterialIcons
+  <AppIcon
     name="arrow-forward"
     size={size}
     color="white"

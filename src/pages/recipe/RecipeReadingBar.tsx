@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../components/ui/AppIcon';
 import { brandCss, fontFamily } from '../../services/theme/theme';
 import type { TextSize } from './text_size/text_size_state';
 
@@ -38,7 +38,7 @@ export function RecipeReadingBar({
           onPress={onCook}
           style={({ pressed }) => [styles.button, styles.cook, pressed && styles.pressed]}
         >
-          <MaterialIcons name="restaurant" size={18} color="white" />
+          <AppIcon name="restaurant" size={18} color="white" />
           <Text style={styles.label}>پکانا شروع کریں</Text>
         </Pressable>
       ) : null}
@@ -76,7 +76,7 @@ function BarButton({
       ]}
     >
       {/* A picture of the action (a small or a large A); the label says it. */}
-      <MaterialIcons
+      <AppIcon
         name={icon}
         size={large ? 24 : 20}
         color="white"

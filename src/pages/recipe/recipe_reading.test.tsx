@@ -8,7 +8,7 @@ import { holdScreenAwake, releaseScreenAwake } from '../../services/platform/kee
 import { installAdsDouble } from '../../testing/mobile_ads_double';
 import { renderInStack } from '../../testing/recipe_test_utils';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
+jest.mock('../../components/ui/AppIcon', () =>
   jest.requireActual('../../testing/icon_test_double'),
 );
 jest.mock('../../services/platform/package_info', () => ({

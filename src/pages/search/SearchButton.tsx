@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { AppIcon } from '../../components/ui/AppIcon';
 import { IconAction } from '../../components/ui/IconAction';
 import type { RootStackParamList } from '../../navigation';
 
 // An icon-only button: its label speaks, the glyph stays silent. From the icon font the title
 // bar already uses.
 const searchIcon = ({ size }: { size: number }) => (
-  <MaterialIcons
+  <AppIcon
     name="search"
     size={size}
     color="white"

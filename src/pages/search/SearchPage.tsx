@@ -11,8 +11,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { AppIcon } from '../../components/ui/AppIcon';
 import { FeedList } from '../../components/feed/FeedList';
 import { FirstPageProgress } from '../../components/feed/feed_status';
 import { usePagedList, type PageFetcher } from '../../components/feed/paged_feed';
@@ -154,7 +154,7 @@ function RecentList({
             testID="recent-search-choose"
           >
             <View style={styles.recentIcon}>
-              <MaterialIcons
+              <AppIcon
                 name="history"
                 size={18}
                 color={theme.colors.onSurfaceVariant}

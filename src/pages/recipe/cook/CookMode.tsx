@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Modal,
@@ -10,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { AppIcon } from '../../../components/ui/AppIcon';
 import { useAppTheme } from '../../../services/theme/app_theme';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -127,7 +127,7 @@ export function CookMode(props: CookModeProps) {
             onPress={() => setSheetOpen(true)}
             style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
           >
-            <MaterialIcons name="list" size={22} color="white" />
+            <AppIcon name="list" size={22} color="white" />
             <Text style={styles.pillText}>اجزاء</Text>
           </Pressable>
         </View>
@@ -222,7 +222,7 @@ function IconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={26} color="white" />
+      <AppIcon name={icon} size={26} color="white" />
     </Pressable>
   );
 }
@@ -254,7 +254,7 @@ function StepButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={28} color="white" />
+      <AppIcon name={icon} size={28} color="white" />
       <Text style={styles.stepButtonText}>{label}</Text>
     </Pressable>
   );

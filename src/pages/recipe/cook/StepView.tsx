@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { AppIcon } from '../../../components/ui/AppIcon';
 import { brandCss, fontFamily } from '../../../services/theme/theme';
 import { findDurations } from '../steps';
 import { fontScaleCap } from '../text_size/text_scale';
@@ -58,7 +58,7 @@ export function StepView({
               onPress={() => onTimer(d.start, d.text, d.seconds)}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >
-              <MaterialIcons name="timer" size={22} color="white" />
+              <AppIcon name="timer" size={22} color="white" />
               <Text style={styles.chipText}>{d.text}</Text>
             </Pressable>
           ))}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../../components/ui/AppIcon';
 import { brandCss, fontFamily } from '../../../services/theme/theme';
 import { urduClock } from '../../../utils/urdu_digits';
 import type { CookTimers } from './use_cook_timers';
@@ -23,7 +23,7 @@ export function TimerStrip({ timers }: { timers: CookTimers }) {
             aria-live={timer.done ? 'assertive' : 'off'}
             accessibilityLabel={`${timer.label}: ${timer.done ? timeUp : left}`}
           >
-            <MaterialIcons name={timer.done ? 'alarm' : 'timer'} size={20} color="white" />
+            <AppIcon name={timer.done ? 'alarm' : 'timer'} size={20} color="white" />
             <Text style={styles.label}>{timer.label}</Text>
             <Text testID="cook-timer-time" style={styles.time}>
               {timer.done ? timeUp : left}
@@ -36,7 +36,7 @@ export function TimerStrip({ timers }: { timers: CookTimers }) {
               hitSlop={8}
               style={styles.dismiss}
             >
-              <MaterialIcons name="close" size={20} color="white" />
+              <AppIcon name="close" size={20} color="white" />
             </Pressable>
           </View>
         );
