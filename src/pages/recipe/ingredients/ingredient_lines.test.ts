@@ -52,4 +52,9 @@ describe('markIngredientLines', () => {
       '<p data-line="0">دہی</p><p data-line="1"><s>پیاز</s></p><p data-line="2">ٹماٹر</p>',
     );
   });
+
+  it('gives markup nested thousands deep back as it came, with nothing to tick', () => {
+    const html = '<p>پہلا</p>' + '<div>'.repeat(20000) + 'اندر' + '</div>'.repeat(20000);
+    expect(markIngredientLines(html, new Set([0]))).toEqual({ html, texts: [] });
+  });
 });

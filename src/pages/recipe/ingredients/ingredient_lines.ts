@@ -114,6 +114,16 @@ function strikeThrough(line: Element, inside: boolean): void {
  * ingredients numbers them alike.
  */
 export function markIngredientLines(html: string, ticked: ReadonlySet<number>): IngredientLines {
+  try {
+    return markLines(html, ticked);
+  } catch (error) {
+    // Markup nested deeper than the stack allows: shown as it came, with nothing to tick.
+    if (error instanceof RangeError) return { html, texts: [] };
+    throw error;
+  }
+}
+
+function markLines(html: string, ticked: ReadonlySet<number>): IngredientLines {
   const root = parseDocument(html);
   const texts: string[] = [];
   // Iterative, so deeply nested markup cannot overflow the stack.
