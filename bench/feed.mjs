@@ -35,6 +35,8 @@ const slowNetwork = {
   uploadThroughput: (10 * 1000 * 1000) / 8,
 };
 const cpuSlowDown = 4;
+// The feed's specified cross-fade from its progress display to its first rows.
+const crossFadeMs = 250;
 const outDir = 'bench/results/feed-dist';
 const blankOutDir = join(repoRoot, 'bench/results/feed-blank-dist');
 
@@ -112,18 +114,21 @@ const f = (n) => n.toFixed(1);
 /** Cold loads of the three pages, interleaved, the order rotating from round to round. */
 async function measureRounds(browser, pages, network) {
   const times = Object.fromEntries(pages.map((p) => [p.name, []]));
+  // When the app's first entry joined the page, its cross-fade just starting.
+  const appFirstEntry = [];
   for (let round = 0; round < rounds; round++) {
     for (let i = 0; i < pages.length; i++) {
       const p = pages[(round + i) % pages.length];
       const t = await firstTwenty(browser, p.url, { needsFont: p.needsFont, network });
       times[p.name][round] = t.twenty;
+      if (p.name === 'app') appFirstEntry[round] = t.first;
     }
   }
   const medians = Object.fromEntries(pages.map((p) => [p.name, median(times[p.name])]));
-  return { times, medians };
+  return { times, medians, appFirstEntry: median(appFirstEntry) };
 }
 
-function printRounds(title, { times, medians }) {
+function printRounds(title, { times, medians, appFirstEntry }) {
   console.log('');
   console.log(title);
   for (const [name, values] of Object.entries(times)) {
@@ -131,6 +136,9 @@ function printRounds(title, { times, medians }) {
       `  ${name.padEnd(6)} median ${f(medians[name]).padStart(7)} ms   [${values.map(f).join(', ')}]`,
     );
   }
+  console.log(
+    `  (app: first entry in the page at ${f(appFirstEntry)} ms, before its ${crossFadeMs} ms fade-in)`,
+  );
   const perRound = (other) => times.app.map((t, i) => (t / times[other][i]).toFixed(2)).join(', ');
   console.log(
     `  app ÷ blank  ${(medians.app / medians.blank).toFixed(2)} ×  rounds [${perRound('blank')}]`,
