@@ -4,6 +4,7 @@ import { FlatList, Platform, StyleSheet, View, type ViewToken } from 'react-nati
 import type { NativeAd } from '../../services/ads/mobile_ads';
 import { NativeSlotView } from '../ads/ad_slots';
 import { CustomListTile, tileHeight } from '../customListTile';
+import { feedShown } from './after_feed_shown';
 import { buildRows, nextPageDue, type FeedRow } from './feed_rows';
 import {
   CrossFade,
@@ -63,6 +64,10 @@ export interface FeedListProps {
 /** A paged feed on screen: its entries (with any loaded ads), status displays and paging. */
 export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
   const rows = useMemo(() => buildRows(feed.pages, ads), [feed.pages, ads]);
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (hasRows) feedShown();
+  }, [hasRows]);
 
   // The list calls back with what is in view; records arriving re-check against the same view.
   const watch = useRef({ lastVisible: -1, recordCount: 0, requestNext: feed.requestNext });
