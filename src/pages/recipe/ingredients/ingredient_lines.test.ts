@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { bodyMarkup } from '../../../testing/body_markup';
+import { sliceHtmlBody } from '../body_slices';
 import { markIngredientLines } from './ingredient_lines';
 
 describe('markIngredientLines', () => {
@@ -50,6 +54,28 @@ describe('markIngredientLines', () => {
     expect(plain.texts).toEqual(ticked.texts);
     expect(ticked.html).toBe(
       '<p data-line="0">دہی</p><p data-line="1"><s>پیاز</s></p><p data-line="2">ٹماٹر</p>',
+    );
+  });
+
+  it('numbers and strikes the pieces of the ingredients, each on from the one before, as the whole', () => {
+    fc.assert(
+      fc.property(
+        bodyMarkup,
+        fc.integer({ min: 1, max: 30 }),
+        fc.uniqueArray(fc.nat(12)),
+        (html, size, ticks) => {
+          const ticked = new Set(ticks);
+          const whole = markIngredientLines(html, ticked);
+          const texts: string[] = [];
+          const pieces = sliceHtmlBody(html, size).map((piece) => {
+            const marked = markIngredientLines(piece, ticked, texts.length);
+            texts.push(...marked.texts);
+            return marked.html;
+          });
+          expect(texts).toEqual(whole.texts);
+          expect(pieces.join('')).toBe(whole.html);
+        },
+      ),
     );
   });
 });

@@ -111,11 +111,16 @@ function strikeThrough(line: Element, inside: boolean): void {
 
 /**
  * Numbers the lines a reader can tick in the ingredients part, in document order: list items,
- * table rows and paragraphs (a paragraph broken into lines gives one per line). Lines in `ticked`
- * are struck through. The numbering depends on the markup alone, so every view of the same
- * ingredients numbers them alike.
+ * table rows and paragraphs (a paragraph broken into lines gives one per line), from `firstLine`
+ * on, so that a piece cut where a top-level block ends numbers on from the pieces before it.
+ * Lines in `ticked` are struck through. The numbering depends on the markup alone, so every view
+ * of the same ingredients numbers them alike. `texts[i]` is the text of line `firstLine + i`.
  */
-export function markIngredientLines(html: string, ticked: ReadonlySet<number>): IngredientLines {
+export function markIngredientLines(
+  html: string,
+  ticked: ReadonlySet<number>,
+  firstLine = 0,
+): IngredientLines {
   const root = parseFragment(html);
   const texts: string[] = [];
   // Iterative, so deeply nested markup cannot overflow the stack.
@@ -130,7 +135,7 @@ export function markIngredientLines(html: string, ticked: ReadonlySet<number>): 
       const text = isLine(node, inside) ? textOf(node).replace(/\s+/g, ' ').trim() : '';
       // An empty line has nothing to tick.
       if (text !== '') {
-        const number = texts.length;
+        const number = firstLine + texts.length;
         texts.push(text);
         node.attrs = node.attrs.filter((a) => a.name !== lineAttribute);
         node.attrs.push({ name: lineAttribute, value: String(number) });
