@@ -8,6 +8,7 @@ import { feedShown } from './after_feed_shown';
 import { buildRows, nextPageDue, type FeedRow } from './feed_rows';
 import {
   CrossFade,
+  crossFadeMs,
   ErrorFooter,
   FirstPageEmpty,
   FirstPageError,
@@ -64,9 +65,12 @@ export interface FeedListProps {
 /** A paged feed on screen: its entries (with any loaded ads), status displays and paging. */
 export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
   const rows = useMemo(() => buildRows(feed.pages, ads), [feed.pages, ads]);
+  // Once the first entries have faded in.
   const hasRows = rows.length > 0;
   useEffect(() => {
-    if (hasRows) feedShown();
+    if (!hasRows) return;
+    const timer = setTimeout(feedShown, crossFadeMs);
+    return () => clearTimeout(timer);
   }, [hasRows]);
 
   // The list calls back with what is in view; records arriving re-check against the same view.

@@ -14,23 +14,26 @@ describe('work after the first feed is shown', () => {
     }) as unknown as typeof requestIdleCallback;
   });
 
-  test('waits for the first entries, then for an idle moment; later feeds change nothing', () => {
+  test('waits for the first entries, then for an idle moment; later feeds change nothing', async () => {
     const task = jest.fn();
     module.afterFeedShown(task);
+    await Promise.resolve();
     expect(idle).toHaveLength(0);
 
     module.feedShown();
-    expect(task).not.toHaveBeenCalled();
     module.feedShown();
+    await Promise.resolve();
+    expect(task).not.toHaveBeenCalled();
     expect(idle).toHaveLength(1);
     idle[0]();
     expect(task).toHaveBeenCalledTimes(1);
   });
 
-  test('work asked for after the entries are shown waits only for an idle moment', () => {
+  test('work asked for after the entries are shown waits only for an idle moment', async () => {
     module.feedShown();
     const task = jest.fn();
     module.afterFeedShown(task);
+    await Promise.resolve();
     expect(idle).toHaveLength(1);
     idle[0]();
     expect(task).toHaveBeenCalledTimes(1);

@@ -3,13 +3,21 @@ type Task = () => void;
 let shown = false;
 const waiting: Task[] = [];
 
-// Long enough past the first entries for their fade and pictures to settle.
+// At the latest this long after the entries, however busy the screen is.
 const idleTimeoutMs = 3000;
 
+// In the browser the entries' font may still be on its way: it goes first.
+function fontsLoaded(): Promise<unknown> {
+  return typeof document === 'object' && document.fonts ? document.fonts.ready : Promise.resolve();
+}
+
 function whenIdle(task: Task): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task, { timeout: idleTimeoutMs });
-  } else setTimeout(task, 0);
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(task, { timeout: idleTimeoutMs });
+    } else setTimeout(task, 0);
+  };
+  fontsLoaded().then(idle, idle);
 }
 
 /**
