@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
 import { FavouriteNotice } from './components/ui/FavouriteNotice';
+import { afterFeedShown } from './components/feed/after_feed_shown';
 import { GestureRoot } from './components/ui/GestureRoot';
 import { onFirstUse } from './components/ui/on_first_use';
 import { config } from './config';
@@ -64,6 +65,8 @@ export function main(): void {
   void initialize();
   void updateRequestConfiguration({ testDeviceIdentifiers: [config.testDeviceId] });
   registerRootComponent(AppEntry);
+  // Entries are there to be opened: the recipe screen is loaded while the reader looks at them.
+  afterFeedShown(ArticlePage.preload);
 }
 
 /** Whether the first screen is home: in the browser a reloaded address may open another one. */

@@ -158,6 +158,12 @@ describe('hearts of one recipe', () => {
 });
 
 describe('opening the recipe', () => {
+  // The recipe screen draws in the task after the tap's; what it asks for then settles.
+  const nextTask = () =>
+    act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+
   it('opens one recipe screen for quick taps, on one entry or two, and again after coming back', async () => {
     const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
     renderInStack(
@@ -172,13 +178,13 @@ describe('opening the recipe', () => {
     fireEvent.press(first);
     fireEvent.press(first);
     fireEvent.press(second);
-    await act(async () => {});
+    await nextTask();
     expect(routes()).toEqual(['/home', 'recipe']);
     expect(screen.getByTestId('recipe-title')).toHaveTextContent('نہاری');
 
     fireEvent.press(screen.getByTestId('recipe-back'));
     fireEvent.press(screen.getAllByTestId('recipe-tile-open')[1]);
-    await act(async () => {});
+    await nextTask();
     expect(routes()).toEqual(['/home', 'recipe']);
     expect(screen.getByTestId('recipe-title')).toHaveTextContent('پائے');
   });
@@ -195,6 +201,7 @@ describe('opening the recipe', () => {
       />,
     );
     fireEvent.press(screen.getAllByTestId('recipe-tile-open')[0]);
+    await nextTask();
     expect(screen.getByTestId('recipe-title')).toHaveTextContent('نہاری');
 
     fireEvent.press(screen.getByTestId('btn1'));

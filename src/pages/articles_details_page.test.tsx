@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, Share, Text } from 'react-native';
+import { Image, Linking, Share, Text } from 'react-native';
 
 import { renderInStack } from '../testing/recipe_test_utils';
 import { config } from '../config';
@@ -61,8 +61,15 @@ function recipe(fields: ConstructorParameters<typeof Article>[0] = {}): Article 
   });
 }
 
-function open(article: Article) {
-  return renderInStack(null, { article });
+/** Opens the screen and lets `turns` tasks pass: the screen, then each body slice, takes one. */
+function open(article: Article, turns = 10) {
+  const view = renderInStack(null, { article });
+  for (let turn = 0; turn < turns; turn++) {
+    act(() => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+  return view;
 }
 
 const blockTexts = () =>
@@ -90,12 +97,17 @@ describe('body parts', () => {
     expect(screen.getByText(methodHeading)).toBeTruthy();
   });
 
-  it('a long body shows its first slice at once and the rest in later turns, in order', () => {
+  it('a long body shows its first slice after the screen and the rest in later turns, in order', () => {
     const paragraphs = Array.from(
       { length: 120 },
       (_, i) => `<p>بند ${i}: ${'نمک '.repeat(20)}</p>`,
     );
-    open(recipe({ description: paragraphs.join('') }));
+    open(recipe({ description: paragraphs.join('') }), 1);
+    expect(screen.getByTestId('recipe-title')).toBeTruthy();
+    expect(blockTexts()[0]).toBe('');
+    act(() => {
+      jest.advanceTimersByTime(0);
+    });
     const shown = () => blockTexts()[0].split('|');
     const first = shown();
     expect(first[0]).toContain('بند 0:');
@@ -109,6 +121,21 @@ describe('body parts', () => {
     const all = shown();
     expect(all).toHaveLength(paragraphs.length);
     all.forEach((text, i) => expect(text).toContain(`بند ${i}:`));
+  });
+
+  it('draws the method once the ingredients above it are drawn', () => {
+    const lines = Array.from({ length: 60 }, (_, i) => `<p>جز ${i}: ${'نمک '.repeat(20)}</p>`);
+    open(recipe({ description: `${lines.join('')}${split}<p>پکائیں</p>` }), 2);
+    expect(blockTexts()[0]).toContain('جز 0:');
+    expect(blockTexts()[1]).toBe('');
+
+    for (let turn = 0; turn < 20; turn++) {
+      act(() => {
+        jest.advanceTimersByTime(0);
+      });
+    }
+    expect(blockTexts()[0].split('|')).toHaveLength(lines.length);
+    expect(blockTexts()[1]).toBe('پکائیں');
   });
 
   it('lays out block, ad placeholder, heading, block in that order', () => {
@@ -241,6 +268,8 @@ describe('markup from the service', () => {
     ['data:image/png;base64,YQ==', 0],
     ['//pictures.test/a.png', 0],
   ])('a body picture from %s is drawn %i time(s)', async (src, count) => {
+    // jest-expo's image loader double calls back, where React Native now awaits a promise.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
     open(recipe({ description: `<p>الف</p><img src="${src}"><p>ب</p>` }));
     // Lets the picture's size lookup settle.
     await act(async () => {});

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../services/theme/app_theme';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,6 +41,7 @@ import { handleRecipeLink } from './recipe/recipe_links';
 import { recipeShareText } from './recipe/recipe_share';
 import { RecipeUnavailable } from './recipe/RecipeUnavailable';
 import { useFullRecipe } from './recipe/full_recipe';
+import { useNextTask } from './recipe/next_task';
 
 export { methodHeading } from './recipe/RecipeBody';
 export { recipeUnavailable } from './recipe/RecipeUnavailable';
@@ -60,10 +61,14 @@ export function ArticlePage({ article }: { article?: Article }) {
   return article ? <ShownRecipe article={article} /> : <RecipeUnavailable />;
 }
 
-/** The recipe in full once its text is at hand; kept pages may lack it. */
+/**
+ * The recipe in full once its text is at hand; kept pages may lack it. The tap's own task only
+ * brings the screen; what it shows is drawn in the next, its body in the ones after.
+ */
 function ShownRecipe({ article }: { article: Article }) {
   const recipe = useFullRecipe(article);
-  if (recipe.status === 'reading') return null;
+  const drawing = useNextTask();
+  if (recipe.status === 'reading' || !drawing) return null;
   if (recipe.status === 'missing') return <RecipeUnavailable />;
   return <ArticleRouteState article={recipe.article} />;
 }
@@ -108,6 +113,9 @@ function ArticleRouteState({ article }: { article: Article }) {
   const loadedAd = useNativeSlot(nativeSlot);
   const favourite = useFavouriteMark(article);
   const dotsColour = useReadableColour('#FFFFFF', 'indicator');
+  // The method is drawn after the ingredients above it, one slice per task all through.
+  const [ingredientsDrawn, setIngredientsDrawn] = useState(false);
+  const onIngredientsDrawn = useCallback(() => setIngredientsDrawn(true), []);
 
   const expanded = insets.top + 0.305 * window.height;
   const collapsed = Math.min(expanded, insets.top + toolbarHeight);
@@ -153,6 +161,7 @@ function ArticleRouteState({ article }: { article: Article }) {
             html={bodyParts[0] ?? fieldText(article.description)}
             ticks={reading.ticks}
             onLinkPress={_onLinkPress}
+            onDrawn={onIngredientsDrawn}
           />
           {/* Where no ad can ever come (the web preview) the place stays empty. */}
           {!adsSupported ? null : loadedAd ? (
@@ -162,7 +171,7 @@ function ArticleRouteState({ article }: { article: Article }) {
           )}
           <MethodHeading />
           {bodyParts.length >= 2 ? (
-            <RecipeHtml html={bodyParts[1]} onLinkPress={_onLinkPress} />
+            <RecipeHtml html={bodyParts[1]} onLinkPress={_onLinkPress} paused={!ingredientsDrawn} />
           ) : null}
           <View style={styles.space} />
           <FootPicture urlToImage={article.urlToImage} alt={parseHtmlString(article.title)} />

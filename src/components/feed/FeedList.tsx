@@ -4,9 +4,11 @@ import { FlatList, Platform, StyleSheet, View, type ViewToken } from 'react-nati
 import type { NativeAd } from '../../services/ads/mobile_ads';
 import { NativeSlotView } from '../ads/ad_slots';
 import { CustomListTile, tileHeight } from '../customListTile';
+import { feedShown } from './after_feed_shown';
 import { buildRows, nextPageDue, type FeedRow } from './feed_rows';
 import {
   CrossFade,
+  crossFadeMs,
   ErrorFooter,
   FirstPageEmpty,
   FirstPageError,
@@ -63,6 +65,13 @@ export interface FeedListProps {
 /** A paged feed on screen: its entries (with any loaded ads), status displays and paging. */
 export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
   const rows = useMemo(() => buildRows(feed.pages, ads), [feed.pages, ads]);
+  // Once the first entries have faded in.
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (!hasRows) return;
+    const timer = setTimeout(feedShown, crossFadeMs);
+    return () => clearTimeout(timer);
+  }, [hasRows]);
 
   // The list calls back with what is in view; records arriving re-check against the same view.
   const watch = useRef({ lastVisible: -1, recordCount: 0, requestNext: feed.requestNext });

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { onFirstUse } from './on_first_use';
@@ -22,6 +22,35 @@ describe('a component loaded on first use', () => {
     render(<Lazy name="b" />);
     expect(screen.getByText('hello b')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a preload loads the module once; the first use after it draws at once', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = onFirstUse(load, placeholder);
+    Lazy.preload();
+    Lazy.preload();
+    await act(async () => {});
+
+    render(<Lazy name="a" />);
+    expect(screen.getByText('hello a')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed preload is quiet and the first use loads again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Greeting);
+    const Lazy = onFirstUse(load, placeholder);
+    Lazy.preload();
+    await act(async () => {});
+    expect(log).not.toHaveBeenCalled();
+
+    render(<Lazy name="b" />);
+    await waitFor(() => expect(screen.getByText('hello b')).toBeTruthy());
+    expect(load).toHaveBeenCalledTimes(2);
+    log.mockRestore();
   });
 
   test('a failed load is logged, keeps the placeholder, and is tried again at the next use', async () => {

@@ -1,5 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
+/** A component loaded on first use; `preload` starts the load ahead of time. */
+export type LoadedOnFirstUse<P extends object> = ComponentType<P> & { preload(): void };
+
 /**
  * A component whose module is loaded the first time it is drawn (`import()` in `load`); until
  * then `placeholder` shows. Unlike React's lazy, the loaded screen is drawn as an ordinary update,
@@ -9,7 +12,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 export function onFirstUse<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder: () => ReactElement | null,
-): ComponentType<P> {
+): LoadedOnFirstUse<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () => {
@@ -42,5 +45,7 @@ export function onFirstUse<P extends object>(
     const Loaded = component;
     return Loaded ? <Loaded {...props} /> : placeholder();
   }
+  // A failed preload stays quiet: the first use asks again and says why.
+  OnFirstUse.preload = () => void start().catch(() => {});
   return OnFirstUse;
 }

@@ -1,11 +1,14 @@
-import RenderHTML, {
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   isDomElement,
   type CustomTagRendererRecord,
   type MixedStyleDeclaration,
   type Node as DomNode,
 } from '@native-html/render';
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { Children, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../../services/theme/app_theme';
 
@@ -20,7 +23,7 @@ import { useReadableColour } from '../../services/theme/contrast';
 import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
 import { isBodyPictureAddress, recipeTagsStyles } from '../recipe_body';
-import { sliceHtmlBody } from './body_slices';
+import { useDrawnSlices } from './drawn_slices';
 import { bulletBoxStyle, markerTextSide, urduListStyle, urduListStyleSpecs } from './list_markers';
 import { rightMargin } from './sides';
 import { fontScaleCap, scaleTagsStyles } from './text_size/text_scale';
@@ -52,52 +55,50 @@ function ignoreUnsafePicture(node: DomNode): boolean {
  */
 export const bodySliceChars = 2000;
 
+const asItIs = (slice: string) => slice;
+
 /**
  * A body block in the app's right-to-left Nastaliq; the renderer ignores dir="rtl". A long body
- * is drawn a slice at a time: the first at once, each further one in a task of its own.
+ * is drawn a slice at a time, each in a task of its own, from the one after the screen's; while
+ * `paused` it draws no further. `onDrawn` is called when every slice is drawn.
  */
 export const RecipeHtml = memo(function RecipeHtml({
   html,
   onLinkPress,
-  renderers,
+  paused,
+  onDrawn,
 }: {
   html: string;
   onLinkPress: LinkPress;
-  /** Renderers of particular tags, such as the tickable ingredient lines. */
-  renderers?: CustomTagRendererRecord;
+  paused?: boolean;
+  onDrawn?: () => void;
 }) {
-  const slices = useMemo(() => sliceHtmlBody(html, bodySliceChars), [html]);
-  const [drawn, setDrawn] = useState(1);
+  const slices = useDrawnSlices(html, bodySliceChars, asItIs, paused);
   useEffect(() => {
-    if (drawn >= slices.length) return;
-    const timer = setTimeout(() => setDrawn((n) => n + 1), 0);
-    return () => clearTimeout(timer);
-  }, [drawn, slices.length]);
+    if (slices.done) onDrawn?.();
+  }, [slices.done, onDrawn]);
   return (
-    <View style={styles.block} testID="recipe-body-block">
-      {slices.slice(0, drawn).map((slice, i) => (
-        <View key={i} style={sliceStyle}>
-          <HtmlSlice html={slice} onLinkPress={onLinkPress} renderers={renderers} />
-        </View>
+    <HtmlBlock onLinkPress={onLinkPress}>
+      {slices.items.map((slice, i) => (
+        <HtmlSlice key={i} html={slice} />
       ))}
-    </View>
+    </HtmlBlock>
   );
 });
 
-// The browser lays out and paints only the slices near the screen; the rest keep their size.
-const sliceStyle =
-  Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as object)
-    : undefined;
-
-const HtmlSlice = memo(function HtmlSlice({
-  html,
+/**
+ * A body block's box and the renderer's set-up for its slices: one engine for all of them, built
+ * again only when the text size or the scheme changes, rather than one per slice.
+ */
+export function HtmlBlock({
   onLinkPress,
   renderers,
+  children,
 }: {
-  html: string;
   onLinkPress: LinkPress;
+  /** Renderers of particular tags, such as the tickable ingredient lines. */
   renderers?: CustomTagRendererRecord;
+  children: ReactNode;
 }) {
   const window = useWindowDimensions();
   const textScale = useBodyTextScale();
@@ -121,7 +122,6 @@ const HtmlSlice = memo(function HtmlSlice({
     () => ({ maxFontSizeMultiplier: fontScaleCap(22 * textScale, window.width) }),
     [textScale, window.width],
   );
-  const source = useMemo(() => ({ html }), [html]);
   const renderersProps = useMemo(
     () => ({
       a: { onPress: (_event: unknown, href: string) => onLinkPress(href) },
@@ -136,7 +136,45 @@ const HtmlSlice = memo(function HtmlSlice({
     [onLinkPress, textScale],
   );
   return (
-    <>
+    <View style={styles.block} testID="recipe-body-block">
+      {/* No engine is built before there is a slice to draw. */}
+      {Children.count(children) === 0 ? null : (
+        <TRenderEngineProvider
+          baseStyle={baseStyle}
+          tagsStyles={tagsStyles}
+          systemFonts={systemFonts}
+          // Only our tag styles apply: inline widths, sizes and positions from the service
+          // would push the text out of its box.
+          enableCSSInlineProcessing={false}
+          ignoreDomNode={ignoreUnsafePicture}
+        >
+          <RenderHTMLConfigProvider
+            customListStyleSpecs={urduListStyleSpecs}
+            renderersProps={renderersProps}
+            renderers={renderers}
+            defaultTextProps={defaultTextProps}
+          >
+            {children}
+          </RenderHTMLConfigProvider>
+        </TRenderEngineProvider>
+      )}
+    </View>
+  );
+}
+
+// The browser lays out and paints only the slices near the screen; the rest keep their size.
+const sliceStyle =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as object)
+    : undefined;
+
+/** One slice of a block, drawn with the block's renderer set-up. */
+export const HtmlSlice = memo(function HtmlSlice({ html }: { html: string }) {
+  const window = useWindowDimensions();
+  const theme = useAppTheme();
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <View style={sliceStyle}>
       {/* A body the renderer cannot draw (nested too deep) still shows its text. */}
       <RenderGuard
         what="the recipe body"
@@ -146,23 +184,9 @@ const HtmlSlice = memo(function HtmlSlice({
           </Text>
         )}
       >
-        <RenderHTML
-          source={source}
-          contentWidth={Math.max(0, window.width - 10)}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          systemFonts={systemFonts}
-          customListStyleSpecs={urduListStyleSpecs}
-          renderersProps={renderersProps}
-          renderers={renderers}
-          defaultTextProps={defaultTextProps}
-          // Only our tag styles apply: inline widths, sizes and positions from the service
-          // would push the text out of its box.
-          enableCSSInlineProcessing={false}
-          ignoreDomNode={ignoreUnsafePicture}
-        />
+        <RenderHTMLSource source={source} contentWidth={Math.max(0, window.width - 10)} />
       </RenderGuard>
-    </>
+    </View>
   );
 });
 

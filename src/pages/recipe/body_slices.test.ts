@@ -39,10 +39,22 @@ describe('slicing a body at the ends of top-level blocks', () => {
       ['<div>' + p('a') + p('b')],
     ],
     [
+      'not while bold left open in a paragraph carries on into the next, until its end tag',
+      '<p><b>a</p>' + p('b') + '</b>' + p('c') + p('d'),
+      1,
+      ['<p><b>a</p>' + p('b') + '</b>' + p('c'), p('d')],
+    ],
+    [
       'tags inside a comment or a script do not count',
       '<!-- </p> -->' + p('a') + '<script>"</p>"</script>' + p('b'),
       1,
       ['<!-- </p> -->' + p('a'), '<script>"</p>"</script>' + p('b')],
+    ],
+    [
+      'the end of a script is found in any letter case',
+      '<SCRIPT>"</p>"</Script>' + p('a') + p('b'),
+      1,
+      ['<SCRIPT>"</p>"</Script>' + p('a'), p('b')],
     ],
     [
       'a ">" inside a quoted attribute is not the tag end',

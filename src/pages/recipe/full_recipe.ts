@@ -20,7 +20,9 @@ export function useFullRecipe(article: Article): FullRecipe {
 
   useEffect(() => {
     if (!isKeptEntry(article)) {
-      void keepOpenedRecipe(article);
+      // In a task of its own: a long text takes a while to write out, and the tap waits for
+      // none of it. Kept even when the screen closes first.
+      setTimeout(() => void keepOpenedRecipe(article), 0);
       cachePictures([article.urlToImage]);
       return;
     }

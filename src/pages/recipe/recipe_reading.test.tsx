@@ -44,10 +44,11 @@ async function open(description: string) {
   renderInStack(null, {
     article: new Article({ id: 31, title: 'لسی', description, category_names: 'مشروبات' }),
   });
-  // The stored text size and ticks arrive, later than the renderer's 60 ms.
+  // The screen draws, the stored text size and ticks arrive, then the body draws a slice a
+  // turn; each later than the renderer's 60 ms.
   act(() => jest.advanceTimersByTime(100));
   await act(async () => {});
-  act(() => jest.advanceTimersByTime(100));
+  for (let turn = 0; turn < 4; turn++) act(() => jest.advanceTimersByTime(100));
 }
 
 /** A tap, then a pause: the renderer warns of its props changing within 60 ms. */
@@ -95,6 +96,24 @@ describe('text size', () => {
 });
 
 describe('ingredient ticks and cook mode', () => {
+  it('numbers the lines of a long list on through its slices', async () => {
+    const items = Array.from({ length: 80 }, (_, i) => `<li>جز ${i} — ${'نمک '.repeat(12)}</li>`);
+    await open(`<ul>${items.slice(0, 40).join('')}</ul><ul>${items.slice(40).join('')}</ul>`);
+    for (let turn = 0; turn < 10; turn++) act(() => jest.advanceTimersByTime(100));
+    const lines = () => screen.getAllByTestId('ingredient-line');
+    expect(lines()).toHaveLength(80);
+    expect(lines()[70]).toHaveProp('accessibilityLabel', `جز 70 — ${'نمک '.repeat(12).trim()}`);
+
+    tap(lines()[70]);
+    expect(lines().map((line, i) => [i, line.props.accessibilityState.checked])).toContainEqual([
+      70,
+      true,
+    ]);
+    expect(lines().filter((line) => line.props.accessibilityState.checked)).toHaveLength(1);
+    await act(async () => {});
+    expect(await loadTicks('31')).toEqual([70]);
+  });
+
   it('ticks on the screen and in the cook mode sheet are the same, and are stored', async () => {
     await open(body);
     const lines = () => screen.getAllByTestId('ingredient-line');

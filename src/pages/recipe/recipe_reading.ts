@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { Article } from '../../model/article_model';
 import { textForm } from '../../model/json_value';
 import { useCookTimers, type CookTimers } from './cook/use_cook_timers';
 import { useIngredientTicks, type IngredientTicks } from './ingredients/use_ingredient_ticks';
-import { splitMethodSteps } from './steps';
+import { nextSliceEnd } from './body_slices';
+import { joinStepParts, methodStepParts, type StepParts } from './steps';
 import { useTextSize, type TextSize } from './text_size/text_size_state';
 
 export interface RecipeReading {
@@ -25,7 +26,7 @@ export function useRecipeReading(article: Article, bodyParts: readonly string[])
   const textSize = useTextSize();
   const ticks = useIngredientTicks(recipeId);
   const method = bodyParts.length >= 2 ? bodyParts[1] : undefined;
-  const steps = useMemo(() => (method === undefined ? [] : splitMethodSteps(method)), [method]);
+  const steps = useMethodSteps(method);
   // Owned by the screen, so they run on while cook mode is closed and end with the screen.
   const timers = useCookTimers();
   const [cooking, setOpen] = useState(false);
@@ -39,4 +40,37 @@ export function useRecipeReading(article: Article, bodyParts: readonly string[])
     cooking,
     setCooking,
   };
+}
+
+const noSteps: readonly string[] = [];
+
+// Method text taken per piece, and the most work done in one task before the screen gets a turn.
+const stepPieceChars = 4000;
+const stepBudgetMs = 8;
+
+/**
+ * The method's steps, none until they are found: after the screen is drawn, a piece at a time
+ * and a few milliseconds per task, so a long method never holds the screen.
+ */
+function useMethodSteps(method: string | undefined): readonly string[] {
+  const [found, setFound] = useState<{ method: string; steps: readonly string[] } | undefined>();
+  useEffect(() => {
+    if (method === undefined) return;
+    const parts: StepParts[] = [];
+    let at = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const work = () => {
+      const until = performance.now() + stepBudgetMs;
+      do {
+        const end = nextSliceEnd(method, at, stepPieceChars);
+        parts.push(methodStepParts(method.slice(at, end)));
+        at = end;
+      } while (at < method.length && performance.now() < until);
+      if (at < method.length) timer = setTimeout(work, 0);
+      else setFound({ method, steps: joinStepParts(parts) });
+    };
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }, [method]);
+  return found !== undefined && found.method === method ? found.steps : noSteps;
 }

@@ -1,4 +1,8 @@
-import { findDurations, splitMethodSteps } from './steps';
+import * as fc from 'fast-check';
+
+import { bodyMarkup } from '../../testing/body_markup';
+import { sliceHtmlBody } from './body_slices';
+import { findDurations, joinStepParts, methodStepParts, splitMethodSteps } from './steps';
 
 describe('splitMethodSteps', () => {
   it.each([
@@ -36,6 +40,20 @@ describe('splitMethodSteps', () => {
     ['a method of white space and empty markup', '<p>&nbsp;</p><ol><li></li></ol>', []],
   ])('%s', (_case, html, steps) => {
     expect(splitMethodSteps(html)).toEqual(steps);
+  });
+
+  it('gives the same steps from the pieces of a method, taken one at a time, as from the whole', () => {
+    fc.assert(
+      fc.property(bodyMarkup, fc.integer({ min: 1, max: 30 }), (html, size) => {
+        const parts = sliceHtmlBody(html, size).map(methodStepParts);
+        expect(joinStepParts(parts)).toEqual(splitMethodSteps(html));
+      }),
+    );
+  });
+
+  it('joins a bare line that runs on from one piece into the next', () => {
+    const parts = ['تیل گرم<hr>', ' کریں<br>پیاز ڈالیں'].map(methodStepParts);
+    expect(joinStepParts(parts)).toEqual(['تیل گرم کریں', 'پیاز ڈالیں']);
   });
 });
 

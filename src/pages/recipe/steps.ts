@@ -56,17 +56,56 @@ function outermost(root: AnyNode, tag: string): Element[] {
   return found;
 }
 
+/** What one piece of a method contributes to its steps; `joinStepParts` makes the steps. */
+export interface StepParts {
+  /** The texts of its outermost list items. */
+  items: string[];
+  /** The texts of its outermost paragraphs, when it has no list items. */
+  paragraphs: string[];
+  /** Its bare lines, when it has neither. */
+  lines: string[];
+}
+
+/**
+ * The step texts of one piece of a method, as cut where top-level blocks end: the pieces of a
+ * method, each taken in turn and joined, give the steps of the whole, without one long task.
+ */
+export function methodStepParts(pieceHtml: string): StepParts {
+  const root = parseDocument(pieceHtml);
+  const items = outermost(root, 'li').map(plainText);
+  const paragraphs = items.length > 0 ? [] : outermost(root, 'p').map(plainText);
+  const lines = items.length > 0 || paragraphs.length > 0 ? [] : lineTexts(root);
+  return { items, paragraphs, lines };
+}
+
+/**
+ * The steps of a method from its pieces in order: its list items when it has any (an item's
+ * sub-list stays with it), else its paragraphs, else its lines. Empty steps are dropped.
+ */
+export function joinStepParts(parts: readonly StepParts[]): string[] {
+  let texts: string[];
+  if (parts.some((part) => part.items.length > 0)) texts = parts.flatMap((part) => part.items);
+  else if (parts.some((part) => part.paragraphs.length > 0)) {
+    texts = parts.flatMap((part) => part.paragraphs);
+  } else {
+    // A piece's first line goes on with the line the piece before it ended in.
+    const lines = [''];
+    for (const part of parts) {
+      const [first = '', ...rest] = part.lines;
+      lines[lines.length - 1] += first;
+      lines.push(...rest);
+    }
+    texts = lines.map((t) => t.replace(/\s+/g, ' '));
+  }
+  return texts.map((text) => text.trim()).filter((text) => text.length > 0);
+}
+
 /**
  * The cooking method as steps of plain text: its list items when it has any (an item's sub-list
  * stays with it), else its paragraphs, else its lines. Empty steps are dropped.
  */
 export function splitMethodSteps(methodHtml: string): string[] {
-  const root = parseDocument(methodHtml);
-  let blocks: AnyNode[] = outermost(root, 'li');
-  if (blocks.length === 0) blocks = outermost(root, 'p');
-  const texts =
-    blocks.length > 0 ? blocks.map(plainText) : lineTexts(root).map((t) => t.replace(/\s+/g, ' '));
-  return texts.map((text) => text.trim()).filter((text) => text.length > 0);
+  return joinStepParts([methodStepParts(methodHtml)]);
 }
 
 /** Bare text split at line breaks, for a method written without paragraphs. */

@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { bodyMarkup } from '../../../testing/body_markup';
+import { sliceHtmlBody } from '../body_slices';
 import { markIngredientLines } from './ingredient_lines';
 
 describe('markIngredientLines', () => {
@@ -56,5 +60,27 @@ describe('markIngredientLines', () => {
   it('gives markup nested thousands deep back as it came, with nothing to tick', () => {
     const html = '<p>پہلا</p>' + '<div>'.repeat(20000) + 'اندر' + '</div>'.repeat(20000);
     expect(markIngredientLines(html, new Set([0]))).toEqual({ html, texts: [] });
+  });
+
+  it('numbers and strikes the pieces of the ingredients, each on from the one before, as the whole', () => {
+    fc.assert(
+      fc.property(
+        bodyMarkup,
+        fc.integer({ min: 1, max: 30 }),
+        fc.uniqueArray(fc.nat(12)),
+        (html, size, ticks) => {
+          const ticked = new Set(ticks);
+          const whole = markIngredientLines(html, ticked);
+          const texts: string[] = [];
+          const pieces = sliceHtmlBody(html, size).map((piece) => {
+            const marked = markIngredientLines(piece, ticked, texts.length);
+            texts.push(...marked.texts);
+            return marked.html;
+          });
+          expect(texts).toEqual(whole.texts);
+          expect(pieces.join('')).toBe(whole.html);
+        },
+      ),
+    );
   });
 });

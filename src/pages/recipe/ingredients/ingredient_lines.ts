@@ -109,13 +109,18 @@ function strikeThrough(line: Element, inside: boolean): void {
 
 /**
  * Numbers the lines a reader can tick in the ingredients part, in document order: list items,
- * table rows and paragraphs (a paragraph broken into lines gives one per line). Lines in `ticked`
- * are struck through. The numbering depends on the markup alone, so every view of the same
- * ingredients numbers them alike.
+ * table rows and paragraphs (a paragraph broken into lines gives one per line), from `firstLine`
+ * on, so that a piece cut where a top-level block ends numbers on from the pieces before it.
+ * Lines in `ticked` are struck through. The numbering depends on the markup alone, so every view
+ * of the same ingredients numbers them alike. `texts[i]` is the text of line `firstLine + i`.
  */
-export function markIngredientLines(html: string, ticked: ReadonlySet<number>): IngredientLines {
+export function markIngredientLines(
+  html: string,
+  ticked: ReadonlySet<number>,
+  firstLine = 0,
+): IngredientLines {
   try {
-    return markLines(html, ticked);
+    return markLines(html, ticked, firstLine);
   } catch (error) {
     // Markup nested deeper than the stack allows: shown as it came, with nothing to tick.
     if (error instanceof RangeError) return { html, texts: [] };
@@ -123,7 +128,7 @@ export function markIngredientLines(html: string, ticked: ReadonlySet<number>): 
   }
 }
 
-function markLines(html: string, ticked: ReadonlySet<number>): IngredientLines {
+function markLines(html: string, ticked: ReadonlySet<number>, firstLine: number): IngredientLines {
   const root = parseDocument(html);
   const texts: string[] = [];
   // Iterative, so deeply nested markup cannot overflow the stack.
@@ -138,7 +143,7 @@ function markLines(html: string, ticked: ReadonlySet<number>): IngredientLines {
       const text = isLine(node, inside) ? textOf(node).replace(/\s+/g, ' ').trim() : '';
       // An empty line has nothing to tick.
       if (text !== '') {
-        const number = texts.length;
+        const number = firstLine + texts.length;
         texts.push(text);
         node.attribs[lineAttribute] = String(number);
         if (ticked.has(number)) strikeThrough(node, inside);

@@ -5,12 +5,14 @@ import { Pressable, StyleSheet } from 'react-native';
 import { lineAttribute } from './ingredient_lines';
 
 export interface TickableLines {
+  /** The number of the first line in `texts`. */
+  firstLine: number;
   texts: readonly string[];
   ticked: ReadonlySet<number>;
   toggle(line: number): void;
 }
 
-/** The lines of the ingredients block being drawn; outside it nothing is tickable. */
+/** The lines of the ingredients slice being drawn; outside one nothing is tickable. */
 export const TickableLinesContext = createContext<TickableLines | null>(null);
 
 /**
@@ -21,7 +23,8 @@ export const TickableLinesContext = createContext<TickableLines | null>(null);
 const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnode, ...props }) {
   const lines = useContext(TickableLinesContext);
   const number = Number(tnode.attributes[lineAttribute]);
-  if (!lines || !Number.isInteger(number) || lines.texts[number] === undefined) {
+  const text = lines?.texts[number - lines.firstLine];
+  if (!lines || !Number.isInteger(number) || text === undefined) {
     return <TDefaultRenderer tnode={tnode} {...props} />;
   }
   const checked = lines.ticked.has(number);
@@ -29,7 +32,7 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
     <Pressable
       testID="ingredient-line"
       accessibilityRole="checkbox"
-      accessibilityLabel={lines.texts[number]}
+      accessibilityLabel={text}
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => lines.toggle(number)}
