@@ -49,6 +49,7 @@ test.describe('reading without the service', () => {
     await visible(page.getByTestId('recipe-tile-heart')).first().click();
     // A second tab's first page is kept too.
     await tabs.nth(2).click();
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
     await expect(feedTiles(page).first()).toBeVisible();
     const secondTabFirst = await tileTitle(page, 0);
 
