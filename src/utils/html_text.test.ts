@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { reduceHtml } from './html_reduce';
 import { parseHtmlString } from './html_text';
 
 describe('parseHtmlString', () => {
@@ -41,6 +44,20 @@ describe('parseHtmlString', () => {
     for (let i = 0; i < 1200; i++) parseHtmlString(`<b>${i}</b>`);
     expect(parseHtmlString('<i>ماش</i> &amp; مونگ')).toBe(first);
     expect(parseHtmlString('<b>7</b>')).toBe('7');
+  });
+
+  it('reads a text without markup or references as the parser does', () => {
+    // Whitespace of all kinds, other controls, quotes and ">" alone, Urdu letters and digits.
+    const unit = fc.constantFrom(
+      ...[' ', '\t', '\n', '\f', '\v', '\u00a0', '\u0001', '>', '"', "'", '=', '/', ';'],
+      ...['ک', 'ڑ', 'ا', 'ہ', 'ی', '۱', '7', 'a', '\u200c', '\ufeff'],
+    );
+    fc.assert(
+      fc.property(fc.string({ unit }), (text) => {
+        expect(parseHtmlString(text)).toBe(reduceHtml(text));
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('survives very deep nesting', () => {

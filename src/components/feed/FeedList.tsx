@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlashList, type ViewToken } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { NativeAd } from '../../services/ads/mobile_ads';
 import { NativeSlotView } from '../ads/ad_slots';
-import { CustomListTile, tileHeight } from '../customListTile';
-import { buildRows, nextPageDue, type FeedRow } from './feed_rows';
+import { CustomListTile } from '../customListTile';
+import { buildRows, nextPageDue, type FeedRow, type RowMemo } from './feed_rows';
 import {
   CrossFade,
   ErrorFooter,
@@ -35,23 +36,6 @@ const viewability = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
 const noAds: readonly undefined[] = [];
 
-// The browser draws a whole first page at once rather than ten rows and the rest a turn later.
-const initialRows = Platform.OS === 'web' ? 20 : 10;
-
-// Small batches keep every frame of a fast scroll short, even on a slow phone.
-const rowsPerBatch = 3;
-
-// In the browser every row is a bare entry (no ads there) of one known height, so the list
-// need not measure rows to know where they are.
-const fixedRowLayout =
-  Platform.OS === 'web'
-    ? (_rows: ArrayLike<FeedRow<NativeAd>> | null | undefined, index: number) => ({
-        length: tileHeight,
-        offset: tileHeight * index,
-        index,
-      })
-    : undefined;
-
 export interface FeedListProps {
   feed: PagedFeed;
   /** Index-aligned with the feed's ad slots; none for a feed without ads. */
@@ -62,7 +46,9 @@ export interface FeedListProps {
 
 /** A paged feed on screen: its entries (with any loaded ads), status displays and paging. */
 export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
-  const rows = useMemo(() => buildRows(feed.pages, ads), [feed.pages, ads]);
+  // Rows that a new page or ad leaves as they were stay the same objects: the list skips them.
+  const [made] = useState<RowMemo<NativeAd>>(() => new WeakMap());
+  const rows = useMemo(() => buildRows(feed.pages, ads, made), [feed.pages, ads, made]);
 
   // The list calls back with what is in view; records arriving re-check against the same view.
   const watch = useRef({ lastVisible: -1, recordCount: 0, requestNext: feed.requestNext });
@@ -99,22 +85,26 @@ export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
     [retry],
   );
 
+  // A page arriving leaves the footer as it was: it is not drawn again.
+  const footerView = useMemo(
+    () => <CrossFade active={footer} render={renderFooter} />,
+    [footer, renderFooter],
+  );
+
   const renderBody = (display: BodyDisplay) => {
     if (display === 'progress') return <FirstPageProgress />;
     if (display === 'error') return <FirstPageError onRetry={retry} />;
     if (display === 'empty') return empty ?? <FirstPageEmpty />;
     return (
-      <FlatList
+      <FlashList
         testID="feed-list"
         data={rows}
         keyExtractor={rowKey}
+        getItemType={rowType}
         renderItem={renderRow}
         onViewableItemsChanged={onViewableItemsChanged}
-        initialNumToRender={initialRows}
-        maxToRenderPerBatch={rowsPerBatch}
-        getItemLayout={fixedRowLayout}
         viewabilityConfig={viewability}
-        ListFooterComponent={<CrossFade active={footer} render={renderFooter} />}
+        ListFooterComponent={footerView}
       />
     );
   };
@@ -130,6 +120,9 @@ export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
 }
 
 const rowKey = (row: FeedRow<NativeAd>) => row.key;
+
+// Entries are recycled into entries, rows with an ad into rows with an ad.
+const rowType = (row: FeedRow<NativeAd>) => row.type;
 
 const renderRow = ({ item }: { item: FeedRow<NativeAd> }) => <FeedRowView row={item} />;
 
