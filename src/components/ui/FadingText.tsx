@@ -16,6 +16,8 @@ export interface FadingTextProps {
   maxLines: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Called with the laid-out height of the whole text, cut or not, whenever it changes. */
+  onTextHeight?: (height: number) => void;
 }
 
 const defaultFontSize = 14;
@@ -26,7 +28,14 @@ const defaultFontSize = 14;
  * below the lines as far as Nastaliq ink can go (dots under پ, the bowls of ی and ن), and gives
  * that room back with negative margins, so nothing is clipped and the layout is unchanged.
  */
-export function FadingText({ text, lineHeight, maxLines, style, testID }: FadingTextProps) {
+export function FadingText({
+  text,
+  lineHeight,
+  maxLines,
+  style,
+  testID,
+  onTextHeight,
+}: FadingTextProps) {
   // Whether the laid-out text is taller than the lines allowed; a layout fact, re-measured on
   // every mount, so nothing is lost when a list drops the view.
   const [overflows, setOverflows] = useState(false);
@@ -38,7 +47,11 @@ export function FadingText({ text, lineHeight, maxLines, style, testID }: Fading
     <Text
       testID={testID}
       style={[style, styles.text, androidTextMetrics, { lineHeight }]}
-      onLayout={(event) => setOverflows(event.nativeEvent.layout.height > limit + 0.5)}
+      onLayout={(event) => {
+        const { height } = event.nativeEvent.layout;
+        setOverflows(height > limit + 0.5);
+        onTextHeight?.(height);
+      }}
     >
       {text}
     </Text>
