@@ -1,11 +1,12 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { NativeAd } from '../../services/ads/mobile_ads';
 import { NativeSlotView } from '../ads/ad_slots';
 import { CustomListTile } from '../customListTile';
 import { buildRows, nextPageDue, type FeedRow, type RowMemo } from './feed_rows';
+import { useRowsShown } from './rows_shown';
 import {
   CrossFade,
   ErrorFooter,
@@ -36,6 +37,9 @@ const viewability = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
 const noAds: readonly undefined[] = [];
 
+// In the browser the list reaches far enough ahead to draw a whole first page at once.
+const drawDistance = Platform.OS === 'web' ? 1100 : undefined;
+
 export interface FeedListProps {
   feed: PagedFeed;
   /** Index-aligned with the feed's ad slots; none for a feed without ads. */
@@ -49,6 +53,8 @@ export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
   // Rows that a new page or ad leaves as they were stay the same objects: the list skips them.
   const [made] = useState<RowMemo<NativeAd>>(() => new WeakMap());
   const rows = useMemo(() => buildRows(feed.pages, ads, made), [feed.pages, ads, made]);
+  const shown = useRowsShown(rows.length);
+  const data = useMemo(() => (shown < rows.length ? rows.slice(0, shown) : rows), [rows, shown]);
 
   // The list calls back with what is in view; records arriving re-check against the same view.
   const watch = useRef({ lastVisible: -1, recordCount: 0, requestNext: feed.requestNext });
@@ -98,9 +104,10 @@ export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
     return (
       <FlashList
         testID="feed-list"
-        data={rows}
+        data={data}
         keyExtractor={rowKey}
         getItemType={rowType}
+        drawDistance={drawDistance}
         renderItem={renderRow}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={viewability}

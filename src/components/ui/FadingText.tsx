@@ -8,6 +8,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { androidTextMetrics, inkRoom } from '../../services/theme/nastaliq';
 import { FadeMask } from './FadeMask';
+import { useLaidOutHeight } from './laid_out_height';
 
 export interface FadingTextProps {
   text: string;
@@ -43,15 +44,16 @@ export function FadingText({
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? defaultFontSize;
   const room = inkRoom(fontSize, lineHeight);
 
+  const measured = useLaidOutHeight((height) => {
+    setOverflows(height > limit + 0.5);
+    onTextHeight?.(height);
+  });
+
   const label = (
     <Text
       testID={testID}
       style={[style, styles.text, androidTextMetrics, { lineHeight }]}
-      onLayout={(event) => {
-        const { height } = event.nativeEvent.layout;
-        setOverflows(height > limit + 0.5);
-        onTextHeight?.(height);
-      }}
+      {...measured}
     >
       {text}
     </Text>
