@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Category } from '../model/category_model';
@@ -38,7 +38,7 @@ function pagesByOffset(pages: Record<number, Answer | Promise<Answer>>) {
   service.recipes = ({ offset }) => pages[Number(offset)] ?? [];
 }
 
-const feedList = () => screen.UNSAFE_getByType(FlashList);
+const feedList = () => screen.UNSAFE_getByType(FlatList);
 const rows = () => feedList().props.data as FeedRow<unknown>[];
 const offsetsAsked = () => service.recipeRequests.map((r) => r.offset);
 
@@ -203,9 +203,9 @@ describe('page requests', () => {
         <HomeBody category={new Category({ id: 2 })} />
       </>,
     );
-    await waitFor(() => expect(screen.UNSAFE_getAllByType(FlashList)).toHaveLength(2));
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(FlatList)).toHaveLength(2));
     const [first, second] = screen
-      .UNSAFE_getAllByType(FlashList)
+      .UNSAFE_getAllByType(FlatList)
       .map((list) => list.props.data as FeedRow<unknown>[]);
     expect(offsetsAsked()).toEqual(['0', '0']);
     expect(first.map((r) => r.article.id)).toEqual(second.map((r) => r.article.id));

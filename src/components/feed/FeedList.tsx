@@ -1,10 +1,9 @@
-import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { NativeAd } from '../../services/ads/mobile_ads';
 import { NativeSlotView } from '../ads/ad_slots';
-import { CustomListTile } from '../customListTile';
+import { CustomListTile, tileHeight } from '../customListTile';
 import { buildRows, nextPageDue, type FeedRow, type RowMemo } from './feed_rows';
 import { useRowsShown } from './rows_shown';
 import {
@@ -37,8 +36,22 @@ const viewability = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
 const noAds: readonly undefined[] = [];
 
-// In the browser the list reaches far enough ahead to draw a whole first page at once.
-const drawDistance = Platform.OS === 'web' ? 1100 : undefined;
+// The browser draws a whole first page at once rather than ten rows and the rest a turn later.
+const initialRows = Platform.OS === 'web' ? 20 : 10;
+
+// Small batches keep every frame of a fast scroll short, even on a slow phone.
+const rowsPerBatch = 3;
+
+// In the browser every row is a bare entry (no ads there) of one known height, so the list
+// need not measure rows to know where they are.
+const fixedRowLayout =
+  Platform.OS === 'web'
+    ? (_rows: ArrayLike<FeedRow<NativeAd>> | null | undefined, index: number) => ({
+        length: tileHeight,
+        offset: tileHeight * index,
+        index,
+      })
+    : undefined;
 
 export interface FeedListProps {
   feed: PagedFeed;
@@ -102,14 +115,15 @@ export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
     if (display === 'error') return <FirstPageError onRetry={retry} />;
     if (display === 'empty') return empty ?? <FirstPageEmpty />;
     return (
-      <FlashList
+      <FlatList
         testID="feed-list"
         data={data}
         keyExtractor={rowKey}
-        getItemType={rowType}
-        drawDistance={drawDistance}
         renderItem={renderRow}
         onViewableItemsChanged={onViewableItemsChanged}
+        initialNumToRender={initialRows}
+        maxToRenderPerBatch={rowsPerBatch}
+        getItemLayout={fixedRowLayout}
         viewabilityConfig={viewability}
         ListFooterComponent={footerView}
       />
@@ -127,9 +141,6 @@ export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
 }
 
 const rowKey = (row: FeedRow<NativeAd>) => row.key;
-
-// Entries are recycled into entries, rows with an ad into rows with an ad.
-const rowType = (row: FeedRow<NativeAd>) => row.type;
 
 const renderRow = ({ item }: { item: FeedRow<NativeAd> }) => <FeedRowView row={item} />;
 
