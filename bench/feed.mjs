@@ -24,6 +24,10 @@ import { blankAppDir, expoExport } from './blank.mjs';
 import { chromiumFlags, control, findChromium, recipesPath, seedRecipes } from './browser.mjs';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
+// BENCH_ONLY=scroll runs the scroll alone; BENCH_SCROLLS=n scrolls n times, each in a fresh page,
+// and judges the median longest frame (every scroll must keep the requests and the heap).
+const scrollOnly = process.env.BENCH_ONLY === 'scroll';
+const scrolls = Number(process.env.BENCH_SCROLLS ?? 1);
 const feedSize = 299;
 const expectedRequests = Math.ceil(feedSize / 20);
 const heapBudgetMb = 10;
@@ -179,6 +183,31 @@ function scrollToEnd() {
   });
 }
 
+/** One scroll through the long feed in a fresh page: longest frame, page requests, heap. */
+async function scrollOnce(browser, appUrl, serviceUrl, feed) {
+  // A fresh request log for the scroll (reset also restores the seed, so the long feed goes back).
+  await control(serviceUrl, 'reset', {});
+  await control(serviceUrl, 'data', { recipes: feed });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstTwenty, { needsFont: true });
+  await page.goto(appUrl + '/');
+  await page.waitForFunction(() => window.__firstTwenty, null, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  const heapBefore = await heapAfterGc(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowDown });
+  const { longest } = await page.evaluate(scrollToEnd);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForTimeout(1000);
+  const heapAfter = await heapAfterGc(cdp);
+  const offsets = await recipeRequests(serviceUrl);
+  const drawn = await page.locator('[data-testid="recipe-tile"]').count();
+  await context.close();
+  const repeated = offsets.filter((o, i) => offsets.indexOf(o) !== i);
+  return { longest, offsets, repeated, heapBefore, heapAfter, drawn };
+}
+
 const chromiumPath = findChromium();
 const defaultPort = 8796;
 const servicePort = (await portIsFree(defaultPort)) ? defaultPort : await freePort();
@@ -197,55 +226,52 @@ try {
     inherit: false,
     overrides: { EXPO_PUBLIC_RECIPE_SERVICE_URL: service.url },
   });
-  await expoExport({ projectDir: blankAppDir, platform: 'web', outDir: blankOutDir });
+  if (!scrollOnly)
+    await expoExport({ projectDir: blankAppDir, platform: 'web', outDir: blankOutDir });
   copyFileSync(join(repoRoot, 'bench/minimal.html'), join(repoRoot, outDir, 'minimal.html'));
   app = await serveDist({ root: join(repoRoot, outDir) });
-  blank = await serveDist({ root: blankOutDir });
+  blank = scrollOnly ? undefined : await serveDist({ root: blankOutDir });
   const feed = await longFeed(service.url, feedSize);
   await control(service.url, 'data', { recipes: feed });
 
   browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags });
-  console.log(`bench: ${browser.version()}, viewport 390 × 844, ${rounds} interleaved rounds`);
+  console.log(
+    `bench: ${browser.version()}, viewport 390 × 844, ` +
+      (scrollOnly ? `${scrolls} scroll(s)` : `${rounds} interleaved rounds`),
+  );
   const query = `?service=${encodeURIComponent(service.url)}`;
   const pages = [
     { name: 'app', url: app.url + '/', needsFont: true },
-    { name: 'blank', url: `${blank.url}/${query}`, needsFont: false },
+    { name: 'blank', url: `${blank?.url}/${query}`, needsFont: false },
     { name: 'plain', url: `${app.url}/minimal.html${query}`, needsFont: false },
   ];
-  const loopback = await measureRounds(browser, pages, undefined);
-  const slow = await measureRounds(browser, pages, slowNetwork);
+  const skipped = { times: {}, medians: { app: NaN, blank: NaN, plain: NaN } };
+  const loopback = scrollOnly ? skipped : await measureRounds(browser, pages, undefined);
+  const slow = scrollOnly ? skipped : await measureRounds(browser, pages, slowNetwork);
 
-  // A fresh request log for the scroll (reset also restores the seed, so the long feed goes back).
-  await control(service.url, 'reset', {});
-  await control(service.url, 'data', { recipes: feed });
-
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(watchFirstTwenty, { needsFont: true });
-  await page.goto(app.url + '/');
-  await page.waitForFunction(() => window.__firstTwenty, null, { timeout: 60_000 });
-  await page.waitForTimeout(1000);
-  const cdp = await context.newCDPSession(page);
-  const heapBefore = await heapAfterGc(cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowDown });
-  const scrolled = await page.evaluate(scrollToEnd);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.waitForTimeout(1000);
-  const heapAfter = await heapAfterGc(cdp);
-  const offsets = await recipeRequests(service.url);
-  const drawn = await page.locator('[data-testid="recipe-tile"]').count();
-  await context.close();
-
-  const repeated = offsets.filter((o, i) => offsets.indexOf(o) !== i);
+  const runs = [];
+  for (let run = 0; run < scrolls; run++) {
+    runs.push(await scrollOnce(browser, app.url, service.url, feed));
+  }
+  const byFrame = [...runs].sort((a, b) => a.longest - b.longest);
+  // The scroll whose longest frame is the median one stands for the figures printed.
+  const { offsets, repeated, heapBefore, heapAfter, drawn } =
+    byFrame[Math.floor((byFrame.length - 1) / 2)];
+  const scrolled = { longest: median(runs.map((r) => r.longest)) };
   const growth = mb(heapAfter - heapBefore);
+  const everyRun = (ok) => runs.every(ok);
   const blankRatio = loopback.medians.app / loopback.medians.blank;
   const slowPlainRatio = slow.medians.app / slow.medians.plain;
   const verdicts = {
-    blankRatio: blankRatio <= targets.blankRatio,
-    slowPlainRatio: slowPlainRatio <= targets.slowPlainRatio,
+    ...(scrollOnly
+      ? {}
+      : {
+          blankRatio: blankRatio <= targets.blankRatio,
+          slowPlainRatio: slowPlainRatio <= targets.slowPlainRatio,
+        }),
     frame: scrolled.longest <= targets.frameMs,
-    requests: offsets.length === expectedRequests && repeated.length === 0,
-    heap: growth < heapBudgetMb,
+    requests: everyRun((r) => r.offsets.length === expectedRequests && r.repeated.length === 0),
+    heap: everyRun((r) => mb(r.heapAfter - r.heapBefore) < heapBudgetMb),
   };
   const result = {
     chromium: browser.version(),
@@ -259,6 +285,7 @@ try {
       offsets,
       repeated,
       longestFrameMs: scrolled.longest,
+      longestFrameMsEachScroll: runs.map((r) => r.longest),
       entriesInDocumentAtEnd: drawn,
       heapBeforeMb: mb(heapBefore),
       heapAfterMb: mb(heapAfter),
@@ -270,15 +297,17 @@ try {
   writeFileSync(join(repoRoot, 'bench/results/feed.json'), JSON.stringify(result, null, 2) + '\n');
 
   const verdict = (ok) => (ok ? 'met' : 'MISSED');
-  printRounds('first 20 entries drawn, loopback (ms from navigation start)', loopback);
-  printRounds('first 20 entries drawn, 150 ms latency, 10 Mbit/s', slow);
-  console.log('');
-  console.log(
-    `target app ÷ blank on loopback ≤ ${targets.blankRatio}: ${verdict(verdicts.blankRatio)}`,
-  );
-  console.log(
-    `target app ÷ plain on the slow network ≤ ${targets.slowPlainRatio}: ${verdict(verdicts.slowPlainRatio)}`,
-  );
+  if (!scrollOnly) {
+    printRounds('first 20 entries drawn, loopback (ms from navigation start)', loopback);
+    printRounds('first 20 entries drawn, 150 ms latency, 10 Mbit/s', slow);
+    console.log('');
+    console.log(
+      `target app ÷ blank on loopback ≤ ${targets.blankRatio}: ${verdict(verdicts.blankRatio)}`,
+    );
+    console.log(
+      `target app ÷ plain on the slow network ≤ ${targets.slowPlainRatio}: ${verdict(verdicts.slowPlainRatio)}`,
+    );
+  }
   console.log(
     `scroll through the latest feed of ${feedSize} recipes, ${cpuSlowDown}× CPU slow-down`,
   );
@@ -288,7 +317,11 @@ try {
       `  target ${expectedRequests}, none repeated: ${verdict(verdicts.requests)}`,
   );
   console.log(
-    `  longest frame  ${f(scrolled.longest)} ms  target ≤ ${targets.frameMs} ms: ${verdict(verdicts.frame)}`,
+    `  longest frame  ${f(scrolled.longest)} ms` +
+      (runs.length > 1
+        ? ` (median of ${runs.length}: ${runs.map((r) => f(r.longest)).join(', ')})`
+        : '') +
+      `  target ≤ ${targets.frameMs} ms: ${verdict(verdicts.frame)}`,
   );
   console.log(
     `  JS heap (after GC)  before ${f(mb(heapBefore))} MB, after ${f(mb(heapAfter))} MB, ` +

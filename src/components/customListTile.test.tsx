@@ -1,13 +1,13 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { FlatList, View } from 'react-native';
+import { createRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Article } from '../model/article_model';
 import { readFavouriteIds } from '../model/favourites_store';
 import { allFavourites } from '../testing/favourites_testing';
 import { installAdsDouble } from '../testing/mobile_ads_double';
-import { CustomListTile } from './customListTile';
+import { CustomListTile, heartPlace } from './customListTile';
 import type { RootStackParamList } from '../navigation';
 import { failStatements } from '../testing/sqlite_double';
 import { renderInStack } from '../testing/recipe_test_utils';
@@ -40,6 +40,10 @@ function recipe(fields: ConstructorParameters<typeof Article>[0] = {}): Article 
     ...fields,
   });
 }
+
+const laidOut = (height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+});
 
 const heart = () =>
   within(screen.getByTestId('recipe-tile-heart')).getByTestId('icon', shownToNoOne);
@@ -109,6 +113,40 @@ describe('the heart', () => {
     expect(article.favorite).toBe(false);
     expect(await allFavourites()).toEqual([]);
     expect(await readFavouriteIds()).toEqual([]);
+  });
+});
+
+describe('the heart over titles of one to four lines', () => {
+  // The title's lines start where the veil's centred block (icon slot and shown lines) puts them.
+  const titleTop = (lines: number) => 15 + 24 + (120 - 24 - 32 * Math.min(lines, 3)) / 2;
+
+  test.each([1, 2, 3, 4])('%i line(s): the icon sits right above the title', (lines) => {
+    const { top, paddingTop } = heartPlace(32 * lines);
+    expect(top + paddingTop + 24).toBe(titleTop(lines));
+    expect(top).toBeGreaterThanOrEqual(0);
+  });
+
+  test.each([1, 2])('%i line(s): the whole target ends where the title starts', (lines) => {
+    expect(heartPlace(32 * lines).top + 44).toBe(titleTop(lines));
+  });
+
+  it('moves once the title is laid out, and again when a list hands the entry another record', () => {
+    let handOver: (article: Article) => void = () => {};
+    function Recycled() {
+      const [article, setArticle] = useState(recipe);
+      handOver = setArticle;
+      return <CustomListTile article={article} />;
+    }
+    renderInStack(<Recycled />);
+    const heartTop = () =>
+      StyleSheet.flatten(screen.getByTestId('recipe-tile-heart').props.style).top;
+    expect(heartTop()).toBe(heartPlace(32).top);
+    fireEvent(screen.getByTestId('recipe-tile-title'), 'layout', laidOut(64));
+    expect(heartTop()).toBe(heartPlace(64).top);
+    act(() => handOver(recipe({ id: 41, title: 'پائے' })));
+    fireEvent(screen.getByTestId('recipe-tile-title'), 'layout', laidOut(32));
+    expect(heartTop()).toBe(heartPlace(32).top);
+    expect(screen.getByTestId('recipe-tile-title').props.children).toBe('پائے');
   });
 });
 

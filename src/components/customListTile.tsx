@@ -1,7 +1,7 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as Haptics from 'expo-haptics';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -24,13 +24,32 @@ import { FillPicture } from './ui/recipe_picture';
 export { heartColours } from './ui/FavouriteHeart';
 
 const titleLineHeight = 32;
+const titleMaxLines = 3;
 const bandHeight = 150;
 const separatorHeight = 1;
 /** An entry's whole height: the band and the line under it. */
 export const tileHeight = bandHeight + separatorHeight;
+const veilPadding = 15;
 const heartIcon = 24;
-// Where the heart's slot sits in a one-line entry, until the slot's layout says.
-const initialSlotTop = (bandHeight - heartIcon - titleLineHeight) / 2;
+
+/**
+ * Where the icon's slot starts for a title of `textHeight`: the slot and the title under it are
+ * centred in the veil as one block, and the title counts no more than the lines it shows.
+ */
+export function heartSlotTop(textHeight: number): number {
+  const shown = Math.min(textHeight, titleLineHeight * titleMaxLines);
+  return veilPadding + (bandHeight - 2 * veilPadding - heartIcon - shown) / 2;
+}
+
+/**
+ * The heart's 44 × 44 target rises from the bottom of the slot, so it never reaches down over the
+ * title, and stays inside the entry; the icon sits at the slot either way.
+ */
+export function heartPlace(textHeight: number): { top: number; paddingTop: number } {
+  const slotTop = heartSlotTop(textHeight);
+  const top = Math.max(0, slotTop + heartIcon - heartTarget);
+  return { top, paddingTop: slotTop - top };
+}
 
 /** The platform's tap feedback; the browser has none. */
 function tapFeedback(): void {
@@ -41,19 +60,19 @@ function tapFeedback(): void {
 /**
  * One recipe of a list: its darkened picture as a band, the heart and the plain-text title over
  * it. Everything shown is read from the shared record and the favourites state at each draw, so a
- * list may drop it off screen and rebuild it without losing anything.
+ * list may drop it off screen and rebuild it, or hand it another record, without losing anything.
  */
-export function CustomListTile({ article }: { article: Article }) {
+export const CustomListTile = memo(function CustomListTile({ article }: { article: Article }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const openOnce = useOpenOnce();
-  // Redraws when its screen comes back into view: the detail screen may have changed the heart.
-  useIsFocused();
-
   const title = parseHtmlString(article.title);
-  // The heart's 44 × 44 target rises from the bottom of the slot the column keeps for the icon,
-  // so it never reaches down over the title; where the slot sits depends on the title's height.
-  const [slotTop, setSlotTop] = useState(initialSlotTop);
-  const heartTop = Math.max(0, slotTop + heartIcon - heartTarget);
+  // The heart's place follows the title's height, which only the layout knows: one line until
+  // then. The heart itself redraws from the favourites state, whichever screen changed it.
+  const [textHeight, setTextHeight] = useState(titleLineHeight);
+  const open = useCallback(() => {
+    tapFeedback();
+    openOnce(() => navigation.push('recipe', { article }));
+  }, [openOnce, navigation, article]);
 
   return (
     <View testID="recipe-tile" style={styles.entry}>
@@ -61,38 +80,29 @@ export function CustomListTile({ article }: { article: Article }) {
         testID="recipe-tile-open"
         accessibilityRole="button"
         accessibilityLabel={title}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
-        onPress={() => {
-          tapFeedback();
-          openOnce(() => navigation.push('recipe', { article }));
-        }}
+        android_ripple={ripple}
+        onPress={open}
+        style={styles.band}
       >
-        <View style={styles.band}>
-          <FillPicture testID="recipe-tile-picture" address={article.urlToImage} alt={title} />
-          <View style={styles.veil}>
-            <View
-              style={styles.heartSlot}
-              onLayout={(event) => setSlotTop(event.nativeEvent.layout.y)}
-            />
-            <FadingText
-              testID="recipe-tile-title"
-              text={title}
-              lineHeight={titleLineHeight}
-              maxLines={3}
-              style={styles.title}
-            />
-          </View>
+        <FillPicture testID="recipe-tile-picture" address={article.urlToImage} alt={title} />
+        <View style={styles.veil}>
+          <FadingText
+            testID="recipe-tile-title"
+            text={title}
+            lineHeight={titleLineHeight}
+            maxLines={titleMaxLines}
+            style={styles.title}
+            onTextHeight={setTextHeight}
+          />
         </View>
-        <View style={styles.separator} />
       </Pressable>
       {/* Beside the entry's button, not inside it, so both can be reached and told apart. */}
-      <TileHeart
-        article={article}
-        style={[styles.heart, { top: heartTop, paddingTop: slotTop - heartTop }]}
-      />
+      <TileHeart article={article} style={[styles.heart, heartPlace(textHeight)]} />
     </View>
   );
-}
+});
+
+const ripple = { color: 'rgba(255, 255, 255, 0.3)', foreground: true };
 
 /** The entry's heart: the only part that redraws when the recipe's mark changes. */
 function TileHeart({ article, style }: { article: Article; style: StyleProp<ViewStyle> }) {
@@ -108,8 +118,16 @@ function TileHeart({ article, style }: { article: Article; style: StyleProp<View
 }
 
 const styles = StyleSheet.create({
-  band: { height: bandHeight, width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   entry: { position: 'relative' },
+  // The band's own colour shows where the picture does not; the white line under it parts entries.
+  band: {
+    height: tileHeight,
+    width: '100%',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderBottomWidth: separatorHeight,
+    borderBottomColor: 'white',
+  },
+  // The top padding keeps the icon's slot above the title.
   veil: {
     position: 'absolute',
     top: 0,
@@ -117,12 +135,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.66)',
-    padding: 15,
+    paddingHorizontal: veilPadding,
+    paddingTop: veilPadding + heartIcon,
+    paddingBottom: veilPadding,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heartSlot: { width: heartIcon, height: heartIcon },
-  // The icon is placed over the slot within its target (see heartTop).
+  // The icon is placed over the slot within its target (see heartPlace).
   heart: {
     position: 'absolute',
     left: '50%',
@@ -137,5 +156,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 4,
   },
-  separator: { height: separatorHeight, width: '100%', backgroundColor: 'white' },
 });

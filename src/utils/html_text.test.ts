@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { reduceHtml } from './html_reduce';
-import { parseHtmlString, reducedText } from './html_text';
+import { parseHtmlString } from './html_text';
 
 describe('parseHtmlString', () => {
   test.each([
@@ -46,33 +46,22 @@ describe('parseHtmlString', () => {
     expect(parseHtmlString('<b>7</b>')).toBe('7');
   });
 
-  it('survives very deep nesting', () => {
-    const deep = '<span>'.repeat(20000) + 'گہرا' + '</span>'.repeat(20000);
-    expect(parseHtmlString(deep)).toBe('گہرا');
-  });
-
-  it('takes text without markup or references as the parser would read it, without parsing', () => {
-    const pieces = [
-      'آلو',
-      ' ',
-      '\t',
-      '\n',
-      '\f',
-      '\u00a0',
-      '\u200c',
-      'a',
-      '>',
-      '"',
-      "'",
-      '۱',
-      '\u2028',
-    ];
+  it('reads a text without markup or references as the parser does', () => {
+    // Whitespace of all kinds, other controls, quotes and ">" alone, Urdu letters and digits.
+    const unit = fc.constantFrom(
+      ...[' ', '\t', '\n', '\f', '\v', '\u00a0', '\u0001', '>', '"', "'", '=', '/', ';'],
+      ...['ک', 'ڑ', 'ا', 'ہ', 'ی', '۱', '7', 'a', '\u200c', '\ufeff'],
+    );
     fc.assert(
-      fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 12 }), (parts) => {
-        const text = parts.join('');
-        expect(reducedText(text)).toBe(reduceHtml(text));
+      fc.property(fc.string({ unit }), (text) => {
+        expect(parseHtmlString(text)).toBe(reduceHtml(text));
       }),
       { numRuns: 500 },
     );
+  });
+
+  it('survives very deep nesting', () => {
+    const deep = '<span>'.repeat(20000) + 'گہرا' + '</span>'.repeat(20000);
+    expect(parseHtmlString(deep)).toBe('گہرا');
   });
 });

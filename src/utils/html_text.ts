@@ -2,17 +2,12 @@ import { textForm } from '../model/json_value';
 import { reduceHtml } from './html_reduce';
 
 const cacheLimit = 500;
-
-// Text with nothing a parser would act on: no markup, no references, no characters it rewrites.
-const plainText = /^[^<&\r\0]*$/;
-// A document's parse drops the white space before its first text.
-const leadingSpace = /^[\t\n\f ]+/;
-
-/** `reduceHtml` of `text`, without a parse when the text holds nothing for one to do. */
-export function reducedText(text: string): string {
-  return plainText.test(text) ? text.replace(leadingSpace, '') : reduceHtml(text);
-}
 const cache = new Map<string, string>();
+
+// Without markup, references, carriage returns, NULs or surrogates, both parses keep the text as
+// it is except for the whitespace before it (which the parser drops before the body starts).
+const plainText = /^[^<&\r\0\uD800-\uDFFF]*$/;
+const leadingSpace = /^[\t\n\f ]+/;
 
 /**
  * The plain text of an HTML fragment: parsed as a whole document, the body's text parsed again,
@@ -23,6 +18,8 @@ const cache = new Map<string, string>();
 export function parseHtmlString(text: unknown): string {
   if (text === undefined || text === null) return '';
   if (typeof text !== 'string') return textForm(text);
+  // Most titles are plain: an entry built while the list scrolls should not parse them twice.
+  if (plainText.test(text)) return text.replace(leadingSpace, '');
   const known = cache.get(text);
   if (known !== undefined) {
     // Refresh its place as the most recently used.
@@ -30,7 +27,7 @@ export function parseHtmlString(text: unknown): string {
     cache.set(text, known);
     return known;
   }
-  const result = reducedText(text);
+  const result = reduceHtml(text);
   cache.set(text, result);
   if (cache.size > cacheLimit) cache.delete(cache.keys().next().value as string);
   return result;

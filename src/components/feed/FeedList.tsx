@@ -1,11 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { NativeAd } from '../../services/ads/mobile_ads';
 import { NativeSlotView } from '../ads/ad_slots';
 import { CustomListTile, tileHeight } from '../customListTile';
 import { feedShown } from './after_feed_shown';
-import { buildRows, nextPageDue, type FeedRow } from './feed_rows';
+import { buildRows, nextPageDue, type FeedRow, type RowMemo } from './feed_rows';
+import { useRowsShown } from './rows_shown';
 import {
   CrossFade,
   crossFadeMs,
@@ -64,7 +65,11 @@ export interface FeedListProps {
 
 /** A paged feed on screen: its entries (with any loaded ads), status displays and paging. */
 export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
-  const rows = useMemo(() => buildRows(feed.pages, ads), [feed.pages, ads]);
+  // Rows that a new page or ad leaves as they were stay the same objects: the list skips them.
+  const [made] = useState<RowMemo<NativeAd>>(() => new WeakMap());
+  const rows = useMemo(() => buildRows(feed.pages, ads, made), [feed.pages, ads, made]);
+  const shown = useRowsShown(rows.length);
+  const data = useMemo(() => (shown < rows.length ? rows.slice(0, shown) : rows), [rows, shown]);
   // Once the first entries have faded in.
   const hasRows = rows.length > 0;
   useEffect(() => {
@@ -108,6 +113,12 @@ export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
     [retry],
   );
 
+  // A page arriving leaves the footer as it was: it is not drawn again.
+  const footerView = useMemo(
+    () => <CrossFade active={footer} render={renderFooter} />,
+    [footer, renderFooter],
+  );
+
   const renderBody = (display: BodyDisplay) => {
     if (display === 'progress') return <FirstPageProgress />;
     if (display === 'error') return <FirstPageError onRetry={retry} />;
@@ -115,7 +126,7 @@ export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
     return (
       <FlatList
         testID="feed-list"
-        data={rows}
+        data={data}
         keyExtractor={rowKey}
         renderItem={renderRow}
         onViewableItemsChanged={onViewableItemsChanged}
@@ -123,7 +134,7 @@ export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
         maxToRenderPerBatch={rowsPerBatch}
         getItemLayout={fixedRowLayout}
         viewabilityConfig={viewability}
-        ListFooterComponent={<CrossFade active={footer} render={renderFooter} />}
+        ListFooterComponent={footerView}
       />
     );
   };

@@ -14,14 +14,25 @@ export type FeedRow<A> =
   | { type: 'recipe'; key: string; article: Article; index: number }
   | { type: 'ad+recipe'; key: string; slot: number; ad: A; article: Article; index: number };
 
+/** Rows built before, by record, so that a row that comes out the same is the same object. */
+export type RowMemo<A> = WeakMap<Article, FeedRow<A>>;
+
+function sameRow<A>(row: FeedRow<A>, key: string, index: number, slot: number, ad: A | undefined) {
+  if (row.key !== key || row.index !== index) return false;
+  return row.type === 'recipe' ? ad === undefined : row.slot === slot && row.ad === ad;
+}
+
 /**
  * The list's rows: one per record, in order, with a loaded slot's ad above the entry at that
  * slot's position. `ads` is index-aligned with the slots (slot 1 first); an empty slot leaves its
  * entry alone. Keys come from page and place, never from the record: the service may repeat ids.
+ * With `memo`, rows that have not changed since the last build are handed back as they were, so
+ * a list redraws only the rows a new page or ad changed.
  */
 export function buildRows<A>(
   pages: readonly FeedPage[],
   ads: readonly (A | undefined)[],
+  memo?: RowMemo<A>,
 ): FeedRow<A>[] {
   const rows: FeedRow<A>[] = [];
   pages.forEach((page, pageIndex) => {
@@ -32,11 +43,17 @@ export function buildRows<A>(
         (position, i) => position === index && ads[i] !== undefined,
       );
       const ad = slotIndex < 0 ? undefined : ads[slotIndex];
-      rows.push(
+      const before = memo?.get(article);
+      if (before && sameRow(before, key, index, slotIndex + 1, ad)) {
+        rows.push(before);
+        return;
+      }
+      const row: FeedRow<A> =
         ad === undefined
           ? { type: 'recipe', key, article, index }
-          : { type: 'ad+recipe', key, slot: slotIndex + 1, ad, article, index },
-      );
+          : { type: 'ad+recipe', key, slot: slotIndex + 1, ad, article, index };
+      memo?.set(article, row);
+      rows.push(row);
     });
   });
   return rows;

@@ -23,6 +23,22 @@ describe('FadingText', () => {
     });
   });
 
+  it('reports each height the text is laid out at, cut or not', () => {
+    const heights: number[] = [];
+    render(
+      <FadingText
+        testID="t"
+        text="طویل"
+        lineHeight={32}
+        maxLines={3}
+        onTextHeight={(h) => heights.push(h)}
+      />,
+    );
+    fireEvent(screen.getByTestId('t'), 'layout', laidOut(64));
+    fireEvent(screen.getByTestId('t'), 'layout', laidOut(160));
+    expect(heights).toEqual([64, 160]);
+  });
+
   it('stops fading when a shorter text takes its place', () => {
     const view = render(<FadingText testID="t" text="طویل" lineHeight={32} maxLines={3} />);
     fireEvent(screen.getByTestId('t'), 'layout', laidOut(160));

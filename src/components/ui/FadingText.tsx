@@ -8,6 +8,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { androidTextMetrics, inkRoom } from '../../services/theme/nastaliq';
 import { FadeMask } from './FadeMask';
+import { useLaidOutHeight } from './laid_out_height';
 
 export interface FadingTextProps {
   text: string;
@@ -16,6 +17,8 @@ export interface FadingTextProps {
   maxLines: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Called with the laid-out height of the whole text, cut or not, whenever it changes. */
+  onTextHeight?: (height: number) => void;
 }
 
 const defaultFontSize = 14;
@@ -26,7 +29,14 @@ const defaultFontSize = 14;
  * below the lines as far as Nastaliq ink can go (dots under پ, the bowls of ی and ن), and gives
  * that room back with negative margins, so nothing is clipped and the layout is unchanged.
  */
-export function FadingText({ text, lineHeight, maxLines, style, testID }: FadingTextProps) {
+export function FadingText({
+  text,
+  lineHeight,
+  maxLines,
+  style,
+  testID,
+  onTextHeight,
+}: FadingTextProps) {
   // Whether the laid-out text is taller than the lines allowed; a layout fact, re-measured on
   // every mount, so nothing is lost when a list drops the view.
   const [overflows, setOverflows] = useState(false);
@@ -34,11 +44,16 @@ export function FadingText({ text, lineHeight, maxLines, style, testID }: Fading
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? defaultFontSize;
   const room = inkRoom(fontSize, lineHeight);
 
+  const measured = useLaidOutHeight((height) => {
+    setOverflows(height > limit + 0.5);
+    onTextHeight?.(height);
+  });
+
   const label = (
     <Text
       testID={testID}
       style={[style, styles.text, androidTextMetrics, { lineHeight }]}
-      onLayout={(event) => setOverflows(event.nativeEvent.layout.height > limit + 0.5)}
+      {...measured}
     >
       {text}
     </Text>

@@ -1,7 +1,9 @@
-import { Image, type ImageSource } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import type { ImageSource } from 'expo-image';
 
 import { textForm } from '../../model/json_value';
+import { PictureView } from './picture_view';
+
+export { pictureAlternative } from './picture_alternative';
 
 /** Shown where a recipe has no picture address. */
 export const placeholderPicture: number = require('../../../assets/images/unnamed.png');
@@ -15,11 +17,6 @@ export function recipePictureSource(urlToImage: unknown): ImageSource | number {
   if (urlToImage === undefined || urlToImage === null) return placeholderPicture;
   const uri = typeof urlToImage === 'string' ? urlToImage : textForm(urlToImage);
   return { uri };
-}
-
-/** Props that name a picture for assistive technology, or hide it when it only decorates. */
-export function pictureAlternative(alt: string | undefined) {
-  return alt ? { alt, accessibilityLabel: alt, accessible: true } : { alt: '', accessible: false };
 }
 
 /** The image loader's failure line. */
@@ -41,14 +38,11 @@ export function FillPicture({
   testID?: string;
 }) {
   return (
-    <Image
+    <PictureView
       testID={testID}
-      {...pictureAlternative(alt)}
-      style={StyleSheet.absoluteFill}
+      alt={alt}
       source={recipePictureSource(address)}
-      contentFit="fill"
-      cachePolicy="memory-disk"
-      onError={(event) => logPictureFailure(address, event.error)}
+      onError={(message) => logPictureFailure(address, message)}
     />
   );
 }
