@@ -59,8 +59,8 @@ const asItIs = (slice: string) => slice;
 
 /**
  * A body block in the app's right-to-left Nastaliq; the renderer ignores dir="rtl". A long body
- * is drawn a slice at a time, each in a task of its own, from the one after the screen's; while
- * `paused` it draws no further. `onDrawn` is called when every slice is drawn.
+ * is drawn a slice at a time, each in a task of its own, the first in the task after the
+ * screen's; while `paused` it draws no further. `onDrawn` is called when every slice is drawn.
  */
 export const RecipeHtml = memo(function RecipeHtml({
   html,
