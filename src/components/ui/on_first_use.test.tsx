@@ -9,6 +9,13 @@ function Greeting({ name }: { name: string }) {
 
 const placeholder = () => <Text>loading</Text>;
 
+/** A chunk load that fails the first time and succeeds after. */
+const failingOnce = () =>
+  jest
+    .fn<Promise<typeof Greeting>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue(Greeting);
+
 describe('a component loaded on first use', () => {
   test('shows the placeholder, then the component with its props; later uses draw it at once', async () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
@@ -38,10 +45,7 @@ describe('a component loaded on first use', () => {
 
   test('a failed preload is quiet and the first use loads again', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const load = jest
-      .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValue(Greeting);
+    const load = failingOnce();
     const Lazy = onFirstUse(load, placeholder);
     Lazy.preload();
     await act(async () => {});
@@ -55,10 +59,7 @@ describe('a component loaded on first use', () => {
 
   test('a failed load is logged, keeps the placeholder, and is tried again at the next use', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const load = jest
-      .fn<Promise<typeof Greeting>, []>()
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValue(Greeting);
+    const load = failingOnce();
     const Lazy = onFirstUse(load, placeholder);
 
     const first = render(<Lazy name="a" />);
