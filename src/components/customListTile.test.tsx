@@ -16,9 +16,7 @@ import { FavouriteNotice, favouriteNotSavedText } from './ui/FavouriteNotice';
 // The heart's glyph is hidden from assistive technology; its control carries the state.
 const shownToNoOne = { includeHiddenElements: true };
 
-jest.mock('../components/ui/AppIcon', () =>
-  jest.requireActual('../testing/icon_test_double'),
-);
+jest.mock('../components/ui/AppIcon', () => jest.requireActual('../testing/icon_test_double'));
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -14,9 +14,7 @@ import { methodHeading, recipeUnavailable } from './articles_details_page';
 // The heart's glyph is hidden from assistive technology; its control carries the state.
 const shownToNoOne = { includeHiddenElements: true };
 
-jest.mock('../components/ui/AppIcon', () =>
-  jest.requireActual('../testing/icon_test_double'),
-);
+jest.mock('../components/ui/AppIcon', () => jest.requireActual('../testing/icon_test_double'));
 jest.mock('../services/platform/package_info', () => ({
   ...jest.requireActual('../services/platform/package_info'),
   getPackageInfo: jest.fn(),

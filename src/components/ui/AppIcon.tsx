@@ -11,6 +11,6 @@ export type { AppIconName } from './app_icons';
 export const AppIcon = createIconSet(
   appIconGlyphs,
   'app-icons',
-   
+
   require('../../../assets/fonts/AppIcons.ttf'),
 );

@@ -7,11 +7,7 @@ import { fontFamily } from '../../services/theme/theme';
  * Text in the app's font and the scheme's text colour, written in the layout's direction. The
  * style given goes over all of that.
  */
-export function AppText({
-  variant,
-  style,
-  ...rest
-}: TextProps & { variant?: 'titleLarge' }) {
+export function AppText({ variant, style, ...rest }: TextProps & { variant?: 'titleLarge' }) {
   const { colors } = useAppTheme();
   const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
   return (

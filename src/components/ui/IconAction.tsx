@@ -50,13 +50,7 @@ export function IconAction({
       {typeof icon === 'function' ? (
         icon({ size, color })
       ) : (
-        <AppIcon
-          name={icon}
-          size={size}
-          color={color}
-          aria-hidden
-          importantForAccessibility="no"
-        />
+        <AppIcon name={icon} size={size} color={color} aria-hidden importantForAccessibility="no" />
       )}
     </Pressable>
   );

@@ -19,13 +19,7 @@ export function TryAgainButton({ onPress, testID }: { onPress: () => void; testI
         pressed && styles.pressed,
       ]}
     >
-      <AppIcon
-        name="refresh"
-        size={18}
-        color="white"
-        aria-hidden
-        importantForAccessibility="no"
-      />
+      <AppIcon name="refresh" size={18} color="white" aria-hidden importantForAccessibility="no" />
       <Text style={styles.label}>Try Again</Text>
     </Pressable>
   );

@@ -25,13 +25,7 @@ export function RecipeActions({
       </RoundButton>
       <View style={styles.buttonGap} />
       <RoundButton testID="btn2" label="شیئر کریں" onPress={onShare}>
-        <AppIcon
-          name="share"
-          size={24}
-          color="white"
-          aria-hidden
-          importantForAccessibility="no"
-        />
+        <AppIcon name="share" size={24} color="white" aria-hidden importantForAccessibility="no" />
       </RoundButton>
       <View style={styles.buttonFoot} />
     </View>

@@ -8,13 +8,7 @@ import type { RootStackParamList } from '../../navigation';
 // An icon-only button: its label speaks, the glyph stays silent. From the icon font the title
 // bar already uses.
 const searchIcon = ({ size }: { size: number }) => (
-  <AppIcon
-    name="search"
-    size={size}
-    color="white"
-    aria-hidden
-    importantForAccessibility="no"
-  />
+  <AppIcon name="search" size={size} color="white" aria-hidden importantForAccessibility="no" />
 );
 
 /** The title bar's way into search. */

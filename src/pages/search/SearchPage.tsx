@@ -11,7 +11,6 @@ import {
   type TextStyle,
 } from 'react-native';
 
-
 import { AppIcon } from '../../components/ui/AppIcon';
 import { FeedList } from '../../components/feed/FeedList';
 import { FirstPageProgress } from '../../components/feed/feed_status';
