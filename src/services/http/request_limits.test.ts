@@ -56,7 +56,7 @@ describe('withTimeLimit', () => {
         throw new TypeError('Network request failed');
       },
     ],
-  ])('a request %s lets go of its listener on the caller\'s signal', async (_, work) => {
+  ])("a request %s lets go of its listener on the caller's signal", async (_, work) => {
     const caller = new AbortController();
     const add = jest.spyOn(caller.signal, 'addEventListener');
     const remove = jest.spyOn(caller.signal, 'removeEventListener');
