@@ -91,4 +91,22 @@ describe('categories without the service', () => {
     expect(isShowingKept()).toBe(true);
     expect(log).toHaveBeenCalledWith("Can't get the categories");
   });
+
+  test('an answer that arrives after a newer one is not kept over it', async () => {
+    const older = [new Category({ id: 1, name: 'پرانی', image: '' })];
+    const newer = [new Category({ id: 2, name: 'نئی', image: '' })];
+    let answerOlder: (list: Category[]) => void = () => {};
+    const api = {
+      getCategory: jest
+        .fn()
+        .mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)))
+        .mockResolvedValueOnce(newer)
+        .mockRejectedValue(new Error("Can't get the categories")),
+    } as unknown as ApiService;
+    const first = fetchCategories(api);
+    expect(await fetchCategories(api)).toBe(newer);
+    answerOlder(older);
+    expect(await first).toBe(older);
+    expect(await fetchCategories(api)).toEqual(newer);
+  });
 });
