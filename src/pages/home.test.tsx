@@ -300,6 +300,24 @@ describe('recovery while the categories cannot be had', () => {
     expect(service.categoryRequestCount).toBe(asked);
   });
 
+  test('after a failed start the recovery asks for the latest feed’s first page again', async () => {
+    let down = true;
+    service.categories = () => (down ? new Error('Network request failed') : categories('سالن'));
+    service.recipes = () => (down ? new Error('Network request failed') : recipes(3));
+    renderHome();
+    await wait(0);
+    expect(screen.getByTestId('home-try-again')).toBeTruthy();
+    const asked = service.recipeRequests.length;
+
+    down = false;
+    await wait(retryDelayMs(service.categoryRequestCount));
+    expect(tabNames()).toEqual(['تازہ ترین', 'سالن']);
+    await wait(1000);
+    expect(service.recipeRequests.length).toBe(asked + 1);
+    expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3);
+    expect(screen.queryByTestId('feed-first-error')).toBeNull();
+  });
+
   test('Try Again asks at once and the waits go on from there', async () => {
     service.categories = () => ({ status: 503 });
     renderHome();
