@@ -349,6 +349,59 @@ describe('recovery while the categories cannot be had', () => {
     expect(service.categoryRequestCount).toBe(first + 1);
   });
 
+  test('while kept data shows, the service is asked every 30 s and its first answer drops the notice', async () => {
+    let down = false;
+    service.categories = () => (down ? new Error('Network request failed') : categories('سالن'));
+    renderHome();
+    await wait(1000);
+    expect(tabNames()).toEqual(['تازہ ترین', 'سالن']);
+    screen.unmount();
+
+    // Back with the service down: the tabs kept last stand in, with the notice.
+    down = true;
+    renderHome();
+    await wait(0);
+    expect(tabNames()).toEqual(['تازہ ترین', 'سالن']);
+    expect(screen.getByText(offlineNoticeText)).toBeTruthy();
+    const asked = service.categoryRequestCount;
+    await wait(30000);
+    expect(service.categoryRequestCount).toBe(asked + 1);
+    expect(screen.getByText(offlineNoticeText)).toBeTruthy();
+
+    down = false;
+    await wait(29999);
+    expect(service.categoryRequestCount).toBe(asked + 1);
+    await wait(1);
+    expect(service.categoryRequestCount).toBe(asked + 2);
+    expect(screen.queryByText(offlineNoticeText)).toBeNull();
+    // Fresh again: nothing more is asked by itself.
+    await wait(120000);
+    expect(service.categoryRequestCount).toBe(asked + 2);
+  });
+
+  test('while kept data shows, coming back online asks the service at once', async () => {
+    let down = false;
+    service.categories = () => (down ? new Error('Network request failed') : categories('سالن'));
+    renderHome();
+    await wait(1000);
+    screen.unmount();
+    down = true;
+    renderHome();
+    await wait(0);
+    expect(screen.getByText(offlineNoticeText)).toBeTruthy();
+    // The last one to listen is the watch that began with the notice.
+    const listener = netInfoListeners().at(-1)!;
+    const report = (isConnected: boolean) =>
+      act(async () => listener({ isConnected } as NetInfoState));
+    await report(false);
+    down = false;
+    const asked = service.categoryRequestCount;
+    await report(true);
+    await wait(0);
+    expect(service.categoryRequestCount).toBe(asked + 1);
+    expect(screen.queryByText(offlineNoticeText)).toBeNull();
+  });
+
   test('leaving the screen stops the retries', async () => {
     service.categories = () => new Error('Network request failed');
     const { unmount } = renderHome();
