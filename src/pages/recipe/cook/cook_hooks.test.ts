@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { holdScreenAwake, releaseScreenAwake } from '../../../services/platform/keep_awake';
 import { alertTimerDone } from '../../../services/platform/timer_alert';
 import { useCookTimers } from './use_cook_timers';
-import { awakeLimitMs, useScreenAwake } from './use_screen_awake';
+import { useScreenAwake } from './use_screen_awake';
 
 jest.mock('../../../services/platform/keep_awake', () => ({
   holdScreenAwake: jest.fn(() => Promise.resolve()),
@@ -97,8 +97,9 @@ describe('useScreenAwake', () => {
   });
 
   it('lets go after two hours, and coming back from the background does not renew it', () => {
+    const twoHoursMs = 2 * 60 * 60 * 1000;
     const { unmount } = renderHook(() => useScreenAwake());
-    act(() => jest.advanceTimersByTime(awakeLimitMs - 1));
+    act(() => jest.advanceTimersByTime(twoHoursMs - 1));
     expect(releaseScreenAwake).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(releaseScreenAwake).toHaveBeenCalledTimes(1);
