@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/ui/AppIcon';
 import { AppText } from '../../components/ui/AppText';
 import { useAppTheme } from '../../services/theme/app_theme';
+import { useReadableColour } from '../../services/theme/contrast';
 import { fontFamily } from '../../services/theme/theme';
 
 export const searchMoreText = 'مزید تلاش کریں';
@@ -12,7 +13,8 @@ export const searchMoreText = 'مزید تلاش کریں';
  * choice, so a service that never matches cannot keep the phone asking.
  */
 export function SearchMoreFooter({ onPress }: { onPress: () => void }) {
-  const colour = useAppTheme().colors.primary;
+  // The brand blue is lost on the dark background: the scheme's accent stands in there.
+  const colour = useReadableColour(useAppTheme().colors.primary, 'text');
   return (
     <View style={styles.footer}>
       <Pressable
