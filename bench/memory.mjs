@@ -1,12 +1,12 @@
 // Memory benchmark: npm run bench:memory
 //
 // In Chromium (from PATH or CHROMIUM_PATH; never downloaded), against the local recipe service
-// and a web export of the app, in one page (one JS heap) from start-up on:
+// and a web export of the app, each part in a page from its own start-up on (one JS heap each):
 //   1. a search over 300 recipes of 100 KB bodies, with a service that ignores the keyword so
 //      the app reads and checks every body itself (three keywords, each to the end of the list,
 //      asking for more at each "مزید تلاش کریں"); JS heap after a forced GC, results on screen;
-//   2. 300 recipes opened one after another from the home feed (each kept for offline reading);
-//      JS heap after a forced GC, back on home;
+//   2. after a reload, 300 recipes opened one after another from the home feed (each kept for
+//      offline reading); JS heap after a forced GC, back on home;
 //   3. 200 more recipes opened (500 in all), then the size of what the browser keeps for
 //      offline reading, as the app counts it (UTF-8 bytes), and the origin's storage use.
 // Targets: heap under 60 MB above the heap after start-up, after 1 and after 2; kept recipes
@@ -56,53 +56,75 @@ async function heapAfterGc(cdp) {
 
 /** Searches `keyword` to the end of the service's list; returns the service pages read. */
 async function searchToEnd(page, serviceUrl, keyword) {
-  await control(serviceUrl, 'reset', {});
-  await control(serviceUrl, 'sticky', { endpoint: 'recipes', fault: { kind: 'ignore-keyword' } });
   const field = page.getByTestId('search-field');
   await field.fill(keyword);
   // Home stays mounted under the search screen: look inside the search screen only.
+  const screen = page.getByTestId('search-screen');
   for (;;) {
     // Either the list ended (no footer) or the search paused at its limit.
+    await page.waitForTimeout(500);
     await page.waitForFunction(
       () => {
-        const screen = document.querySelector('[data-testid="search-screen"]');
+        const shown = document.querySelector('[data-testid="search-screen"]');
         return (
-          screen &&
-          !screen.querySelector('[data-testid="feed-footer-progress"]') &&
-          !screen.querySelector('[data-testid="feed-first-progress"]')
+          shown &&
+          !shown.querySelector('[data-testid="feed-footer-progress"]') &&
+          !shown.querySelector('[data-testid="feed-first-progress"]')
         );
       },
       null,
-      { timeout: 120_000, polling: 200 },
+      { timeout: 60_000, polling: 200 },
     );
-    const more = page.getByTestId('search-screen').getByTestId('search-more');
+    const more = screen.getByTestId('search-more');
     if ((await more.count()) === 0) break;
     await more.click();
-    await page.waitForTimeout(300);
   }
   const requests = await control(serviceUrl, 'requests');
   return requests.filter((r) => r.path === recipesPath && r.fields.keyword === keyword).length;
 }
 
-/** Opens the recipes titled from `first` on from the home feed, one after another. */
-async function openEach(page, first, count) {
+/** Opens the recipes titled from `first` on (the feed's entries in order), one after another. */
+async function openEach(page, serviceUrl, first, count) {
   const tiles = page.getByTestId('recipe-tile');
+  const rowHeight = await tiles.first().evaluate((el) => el.getBoundingClientRect().height);
   for (let n = first; n < first + count; n++) {
     const title = `ترکیب ${n}`;
-    const tile = tiles.filter({
-      has: page.getByTestId('recipe-tile-title').getByText(title, { exact: true }),
-    });
-    // The feed draws rows near the view only: scroll until this one is drawn.
-    for (let tries = 0; (await tile.count()) === 0; tries++) {
-      if (tries > 200) throw new Error(`${title} never showed in the feed`);
-      await page.evaluate(() =>
-        document.querySelector('[data-testid="feed-list"]')?.scrollBy(0, 400),
+    const tile = tiles
+      .filter({ has: page.getByTestId('recipe-tile-title').getByText(title, { exact: true }) })
+      .first();
+    // The feed draws rows near the view only: scroll on until this one is drawn (its page may
+    // still be on its way).
+    for (let tries = 0; ; tries++) {
+      if ((await tile.count()) > 0) {
+        try {
+          await tile.getByTestId('recipe-tile-title').click({ timeout: 3000 });
+          break;
+        } catch (error) {
+          if (tries > 600) throw error;
+        }
+      } else if (tries > 600) {
+        await page.screenshot({ path: join(repoRoot, 'bench/results/memory-open-failed.png') });
+        const shown = await tiles.getByTestId('recipe-tile-title').allInnerTexts();
+        const asked = (await control(serviceUrl, 'requests'))
+          .filter((r) => r.path === recipesPath)
+          .map((r) => `${r.fields.offset}:${r.fields.keyword}`);
+        throw new Error(
+          `${title} never showed in the feed; drawn: ${shown.join(', ')}; asked: ${asked}`,
+        );
+      }
+      await page.evaluate(
+        (dy) => document.querySelector('[data-testid="feed-list"]')?.scrollBy(0, dy),
+        rowHeight,
       );
       await page.waitForTimeout(50);
     }
-    await tile.first().scrollIntoViewIfNeeded();
-    await tile.first().click();
-    await page.getByTestId('recipe-body-block').first().waitFor({ timeout: 60_000 });
+    try {
+      await page.getByTestId('recipe-screen').getByText(title).first().waitFor({ timeout: 60_000 });
+      await page.getByTestId('recipe-body-block').first().waitFor({ timeout: 60_000 });
+    } catch (error) {
+      await page.screenshot({ path: join(repoRoot, 'bench/results/memory-open-failed.png') });
+      throw new Error(`${title} did not open: ${String(error)}`);
+    }
     await page.getByTestId('recipe-back').click();
     await page.getByTestId('recipe-screen').waitFor({ state: 'detached', timeout: 60_000 });
   }
@@ -158,28 +180,49 @@ try {
   // 1. Search, in the same page: the search screen is opened from home.
   await page.getByTestId('open-search').click();
   await page.getByTestId('search-field').waitFor();
+  // A service that ignores the keyword: the app reads every body itself.
+  await control(service.url, 'sticky', { endpoint: 'recipes', fault: { kind: 'ignore-keyword' } });
   const pagesRead = {};
-  for (const keyword of keywords)
-    pagesRead[keyword] = await searchToEnd(page, service.url, keyword);
+  try {
+    for (const keyword of keywords) {
+      pagesRead[keyword] = await searchToEnd(page, service.url, keyword);
+    }
+  } catch (error) {
+    await page.screenshot({ path: join(repoRoot, 'bench/results/memory-search-failed.png') });
+    console.log(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid]')]
+          .map((el) => el.getAttribute('data-testid'))
+          .filter((id) => /feed|search/.test(id))
+          .join(' '),
+      ),
+    );
+    throw error;
+  }
   const matches = await page.getByTestId('search-screen').getByTestId('recipe-tile').count();
   const searchHeap = await heapAfterGc(cdp);
-  await control(service.url, 'reset', {});
-  await control(service.url, 'data', { recipes: recipesFrom(1, 300) });
+  await control(service.url, 'sticky', { endpoint: 'recipes', fault: null });
   await page.getByTestId('search-back').click();
   await page.getByTestId('search-screen').waitFor({ state: 'detached' });
 
-  // 2. 300 recipes opened from the home feed.
+  // 2. 300 recipes opened from the home feed, in a page started afresh. The feed lists a few
+  // more than are opened, so the last one opened is never the list's very last row.
+  await control(service.url, 'data', { recipes: recipesFrom(1, 320) });
+  await page.reload();
+  await page.getByTestId('recipe-tile').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(2000);
+  const openStartHeap = await heapAfterGc(cdp);
   const openStarted = Date.now();
-  await openEach(page, 1, 300);
+  await openEach(page, service.url, 1, 300);
   const openSeconds = (Date.now() - openStarted) / 1000;
   await page.waitForTimeout(2000);
   const openHeap = await heapAfterGc(cdp);
 
-  // 3. 200 more, served as a new list (the service's control takes 32 MB at a time).
-  await control(service.url, 'data', { recipes: recipesFrom(301, 200) });
+  // 3. 200 more, served as a new list (the service's control takes 64 MB at a time).
+  await control(service.url, 'data', { recipes: recipesFrom(301, 220) });
   await page.reload();
   await page.getByTestId('recipe-tile').first().waitFor({ timeout: 60_000 });
-  await openEach(page, 301, 200);
+  await openEach(page, service.url, 301, 200);
   // The last keeps are written in a task of their own.
   await page.waitForTimeout(3000);
   const kept = await page.evaluate(keptInBrowser);
@@ -200,8 +243,9 @@ try {
     opened: {
       recipes: 300,
       seconds: openSeconds,
+      startHeapBytes: openStartHeap,
       heapBytes: openHeap,
-      aboveStartBytes: openHeap - startHeap,
+      aboveStartBytes: openHeap - openStartHeap,
     },
     keptAfter500: kept,
   };
@@ -220,7 +264,8 @@ try {
   );
   console.log(
     `after opening 300 recipes of 100 KB (${openSeconds.toFixed(0)} s): ${mb(openHeap)} MB, ` +
-      `${mb(openHeap - startHeap)} MB above start-up (target < ${heapBudgetMb})`,
+      `${mb(openHeap - openStartHeap)} MB above its start-up's ${mb(openStartHeap)} MB ` +
+      `(target < ${heapBudgetMb})`,
   );
   console.log(
     `kept after opening 500: ${kept.recipeCount} recipes, ${mb(kept.recipes)} MB ` +
@@ -231,7 +276,7 @@ try {
 
   const misses = [];
   if (searchHeap - startHeap >= heapBudgetMb * 1e6) misses.push('heap after the search');
-  if (openHeap - startHeap >= heapBudgetMb * 1e6) misses.push('heap after the openings');
+  if (openHeap - openStartHeap >= heapBudgetMb * 1e6) misses.push('heap after the openings');
   if (kept.recipes > keptBounds.recipes) misses.push('kept recipes');
   if (kept.pages > keptBounds.pages) misses.push('kept pages');
   if (misses.length > 0) {
