@@ -112,9 +112,10 @@ async function openEach(page, serviceUrl, first, count) {
           `${title} never showed in the feed; drawn: ${shown.join(', ')}; asked: ${asked}`,
         );
       }
+      // Down, and now and then back up a little, in case the list's end left it behind.
       await page.evaluate(
         (dy) => document.querySelector('[data-testid="feed-list"]')?.scrollBy(0, dy),
-        rowHeight,
+        tries % 50 === 49 ? -3 * rowHeight : rowHeight,
       );
       await page.waitForTimeout(50);
     }
@@ -205,9 +206,7 @@ try {
   await page.getByTestId('search-back').click();
   await page.getByTestId('search-screen').waitFor({ state: 'detached' });
 
-  // 2. 300 recipes opened from the home feed, in a page started afresh. The feed lists a few
-  // more than are opened, so the last one opened is never the list's very last row.
-  await control(service.url, 'data', { recipes: recipesFrom(1, 320) });
+  // 2. 300 recipes opened from the home feed, in a page started afresh.
   await page.reload();
   await page.getByTestId('recipe-tile').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(2000);
@@ -218,7 +217,7 @@ try {
   await page.waitForTimeout(2000);
   const openHeap = await heapAfterGc(cdp);
 
-  // 3. 200 more, served as a new list (the service's control takes 64 MB at a time).
+  // 3. 200 more, served as a new list (the service's control takes 32 MB at a time).
   await control(service.url, 'data', { recipes: recipesFrom(301, 220) });
   await page.reload();
   await page.getByTestId('recipe-tile').first().waitFor({ timeout: 60_000 });

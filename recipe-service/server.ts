@@ -11,7 +11,7 @@ export const CATEGORIES_PATH = '/recipes_brevask/api/allcategoriesurdu1';
 const JSON_TYPE = 'application/json; charset=utf-8';
 const DEFAULT_LIMIT = 20;
 const MAX_BODY = 1 << 20;
-const MAX_CONTROL_BODY = 64 << 20;
+const MAX_CONTROL_BODY = 32 << 20;
 
 export type Fault =
   | { kind: 'status'; status: number; body?: string }
