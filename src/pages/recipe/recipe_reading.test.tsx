@@ -125,10 +125,20 @@ describe('ingredient ticks and cook mode', () => {
     expect(holdScreenAwake).toHaveBeenCalledTimes(1);
     const cook = screen.getByTestId('cook-mode');
     expect(within(cook).getByTestId('cook-step-text')).toHaveTextContent('دہی پھینٹیں۔');
+    // Under the step, the line it names; in the sheet, only the ingredient lines.
+    const named = () => within(cook).getByTestId('cook-step-ingredient');
+    expect(named()).toHaveProp('accessibilityLabel', 'دہی — دو کپ');
+    expect(named()).not.toBeChecked();
     tap(within(cook).getByTestId('cook-ingredients-open'));
     const sheet = within(screen.getByTestId('cook-ingredients'));
-    expect(sheet.getAllByTestId('ingredient-line')[1]).toBeChecked();
-    tap(sheet.getAllByTestId('ingredient-line')[0]);
+    const sheetLines = () => sheet.getAllByTestId('cook-sheet-line');
+    expect(sheetLines().map((l) => l.props.accessibilityLabel)).toEqual([
+      'دہی — دو کپ',
+      'چینی — چار چمچ',
+    ]);
+    expect(sheetLines()[1]).toBeChecked();
+    tap(sheetLines()[0]);
+    expect(named()).toBeChecked();
     tap(screen.getByTestId('cook-ingredients-close'));
     tap(screen.getByTestId('cook-mode-close'));
     expect(screen.queryByTestId('cook-mode')).toBeNull();

@@ -23,10 +23,12 @@ export function ReadAloud({ text }: { text: string }) {
   }, []);
 
   // A new step (or leaving) ends the reading of the last one.
-  useEffect(() => {
+  const [readText, setReadText] = useState(text);
+  if (readText !== text) {
+    setReadText(text);
     setSpeaking(false);
-    return () => stopSpeaking();
-  }, [text]);
+  }
+  useEffect(() => () => stopSpeaking(), [text]);
 
   if (voice === undefined) return null;
   const toggle = () => {

@@ -17,7 +17,9 @@ export interface CookKeys {
  */
 export function useCookKeys(keys: CookKeys): void {
   const current = useRef(keys);
-  current.current = keys;
+  useEffect(() => {
+    current.current = keys;
+  });
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;

@@ -181,7 +181,10 @@ export function ingredientsPerStep(
   const keyed = named.map(({ line, name }) => {
     const keys = keysOf(name.join(' '));
     const others = named.filter((other) => other.line !== line);
-    const own = keys.words.filter((word) => !others.some((o) => o.name.some((w) => w === word)));
+    // Any form of the word will do: "مرچ" stands for neither "پسی لال مرچ" nor "ہری مرچیں".
+    const shared = (word: string) =>
+      others.some((o) => o.name.some((w) => sameWord(w, word) || sameWord(word, w)));
+    const own = keys.words.filter((word) => !shared(word));
     return { line, phrases: [...keys.phrases, ...own.map((word) => [word])] };
   });
   return steps.map((step) => {

@@ -14,6 +14,12 @@ export const awakeLimitMs = 2 * 60 * 60 * 1000;
 export function useScreenAwake(tag: string, wanted = true): void {
   const [foreground, setForeground] = useState(AppState.currentState !== 'background');
   const [expired, setExpired] = useState(false);
+  // Wanted again: its two hours start again.
+  const [wasWanted, setWasWanted] = useState(wanted);
+  if (wanted !== wasWanted) {
+    setWasWanted(wanted);
+    if (wanted) setExpired(false);
+  }
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -23,10 +29,7 @@ export function useScreenAwake(tag: string, wanted = true): void {
   }, []);
 
   useEffect(() => {
-    if (!wanted) {
-      setExpired(false);
-      return;
-    }
+    if (!wanted) return;
     const limit = setTimeout(() => setExpired(true), awakeLimitMs);
     return () => clearTimeout(limit);
   }, [wanted]);
