@@ -24,10 +24,10 @@ const anyTimer = () => appTimers.snapshot().timers.length > 0;
 export function TimerBarFrame({ children }: { children: ReactNode }) {
   const shown = useSyncExternalStore(appTimers.subscribe, anyTimer);
   const insets = useSafeAreaInsets();
-  const inner = useMemo<EdgeInsets>(() => (shown ? { ...insets, bottom: 0 } : insets), [
-    shown,
-    insets,
-  ]);
+  const inner = useMemo<EdgeInsets>(
+    () => (shown ? { ...insets, bottom: 0 } : insets),
+    [shown, insets],
+  );
   return (
     <>
       <View style={styles.screens}>

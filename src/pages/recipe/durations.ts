@@ -119,8 +119,9 @@ const amount =
   `(?:(?:\\s*(?:-|–|سے|تا|یا)\\s*|\\s+)${number})?`;
 const quantity = `(?:${amount}|${byLength(fractionWords.keys())})`;
 const unit = byLength(unitSeconds.flatMap(([words]) => words));
-// A letter or digit on either side means the match is part of a longer word.
-const wordChar = '[\u0600-\u06ffA-Za-z0-9\u06f0-\u06f9]';
+// A letter, mark or digit on either side means the match is part of a longer word; Urdu
+// punctuation ("،", "؛", "؟", "۔") ends a word like a space does.
+const wordChar = '[\u0620-\u065f\u0660-\u0669\u066e-\u06d3\u06d5-\u06ffA-Za-z0-9]';
 const durationPattern = new RegExp(`(${wordChar})??(${quantity})\\s*(${unit})(?!${wordChar})`, 'g');
 // What may stand between the hours and the minutes of one duration.
 const joiner = /^\s*(?:اور\s*|،\s*|,\s*)?$/;

@@ -29,11 +29,14 @@ export function findUrduVoice(): Promise<string | undefined> {
   return urduVoice;
 }
 
-/** Reads `text` with the Urdu voice; `onEnd` is called when it ends, is stopped or fails. */
-export function speakUrdu(text: string, voice: string, onEnd: () => void): void {
+/**
+ * Reads `text` in Urdu (only once `findUrduVoice` has found a voice for it); `onEnd` is called
+ * when it ends, is stopped or fails.
+ */
+export function speakUrdu(text: string, onEnd: () => void): void {
   speech()
     .then(({ speak }) =>
-      speak(text, { language: 'ur', voice, onDone: onEnd, onStopped: onEnd, onError: onEnd }),
+      speak(text, { language: 'ur', onDone: onEnd, onStopped: onEnd, onError: onEnd }),
     )
     .catch((error: unknown) => {
       console.log(`Speech: ${String(error)}`);

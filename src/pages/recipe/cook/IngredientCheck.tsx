@@ -39,7 +39,7 @@ export function IngredientCheck({
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
-        {ticked ? <Text style={[styles.tick, { color: theme.colors.background }]}>✓</Text> : null}
+        {ticked ? <View style={[styles.tick, { borderColor: theme.colors.background }]} /> : null}
       </View>
       <Text style={[styles.text, { color: colour }, ticked && styles.struck]}>{text}</Text>
     </Pressable>
@@ -64,7 +64,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  // A tick drawn as the two strokes of a turned corner.
+  tick: {
+    width: 7,
+    height: 12,
+    marginTop: -3,
+    borderBottomWidth: 2.5,
+    borderEndWidth: 2.5,
+    transform: [{ rotate: '45deg' }],
+  },
   text: {
     flexShrink: 1,
     fontFamily,

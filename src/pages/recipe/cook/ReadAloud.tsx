@@ -38,7 +38,7 @@ export function ReadAloud({ text }: { text: string }) {
       return;
     }
     setSpeaking(true);
-    speakUrdu(text, voice, () => setSpeaking(false));
+    speakUrdu(text, () => setSpeaking(false));
   };
   return (
     <Pressable
