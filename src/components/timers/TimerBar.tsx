@@ -13,6 +13,7 @@ import { urduDigits } from '../../utils/urdu_digits';
 import { AppIcon } from '../ui/AppIcon';
 import { openTimerStep, type StackNavigation } from './open_timer';
 import { mostUrgent, timerTimeText } from './timer_text';
+import { TimerName } from './TimerRow';
 import { useAppTimers } from './use_app_timers';
 
 const anyTimer = () => appTimers.snapshot().timers.length > 0;
@@ -65,7 +66,7 @@ function TimerBar({ bottom }: { bottom: number }) {
         <AppIcon name={done ? 'alarm' : 'timer'} size={22} color="white" />
         <View style={styles.names}>
           <Text numberOfLines={1} style={styles.label}>
-            {timer.label}
+            <TimerName label={timer.label} />
           </Text>
           <Text numberOfLines={1} style={styles.title}>
             {timer.recipe.title}

@@ -1,8 +1,9 @@
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTimers } from '../../model/timers/app_timers';
 import type { CookTimer } from '../../model/timers/timer_model';
-import { brandCss, fontFamily } from '../../services/theme/theme';
+import { brandCss, fontFamily, latinFontFamily } from '../../services/theme/theme';
 import { AppIcon } from '../ui/AppIcon';
 import { timerTimeText } from './timer_text';
 
@@ -35,9 +36,9 @@ export function TimerRow({
         onPress={() => onOpen(timer)}
         style={({ pressed }) => [styles.name, pressed && styles.pressed]}
       >
-        <AppIcon name={done ? 'alarm' : 'timer'} size={20} color="white" />
+        {done ? <AppIcon name="alarm" size={20} color="white" /> : null}
         <Text numberOfLines={1} style={styles.label}>
-          {name}
+          <TimerName label={name} />
         </Text>
         <Text
           testID="cook-timer-time"
@@ -74,6 +75,24 @@ export function TimerRow({
         <AppIcon name="close" size={20} color="white" />
       </Pressable>
     </View>
+  );
+}
+
+/**
+ * A timer's name with its separating dot drawn in a Latin face: in Nastaliq a middle dot looks
+ * like the Urdu zero ("۰").
+ */
+export function TimerName({ label }: { label: string }) {
+  const parts = label.split(' · ');
+  return (
+    <>
+      {parts.map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <Text style={styles.dot}> · </Text> : null}
+          {part}
+        </Fragment>
+      ))}
+    </>
   );
 }
 
@@ -115,7 +134,7 @@ const styles = StyleSheet.create({
     backgroundColor: brandCss,
   },
   done: { backgroundColor: '#b71c1c' },
-  name: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
+  name: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
   label: {
     flexShrink: 1,
     color: 'white',
@@ -130,20 +149,21 @@ const styles = StyleSheet.create({
     fontFamily,
     fontSize: 16,
     lineHeight: 38,
-    minWidth: 56,
+    minWidth: 50,
     textAlign: 'center',
     paddingHorizontal: 2,
   },
   small: {
     minWidth: 44,
     minHeight: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.16)',
   },
   smallText: { color: 'white', fontFamily, fontSize: 14, lineHeight: 36, paddingHorizontal: 2 },
+  dot: { fontFamily: latinFontFamily, fontWeight: '700' },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 });

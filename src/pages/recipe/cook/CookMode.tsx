@@ -123,6 +123,9 @@ export function CookMode(props: CookModeProps) {
     >
       <View
         testID="cook-mode"
+        // Behind the open sheet, out of reach of screen readers.
+        importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={sheetOpen}
         style={[
           styles.screen,
           { backgroundColor: theme.colors.background, paddingTop: insets.top },
