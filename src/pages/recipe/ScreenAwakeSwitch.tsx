@@ -20,8 +20,8 @@ export function useRecipeScreenAwake(): { on: boolean; toggle(): void } {
     let live = true;
     loadScreenAwake()
       .then((stored) => {
-        // A tap before the stored choice arrived wins.
-        if (live && !chosen.current) setOn(stored);
+        // A tap before the stored choice arrived wins; off, as it starts, needs no redraw.
+        if (live && !chosen.current && stored) setOn(true);
       })
       .catch((error: unknown) => console.log(String(error)));
     return () => {

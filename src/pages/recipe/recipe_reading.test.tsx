@@ -138,8 +138,8 @@ describe('ingredient ticks and cook mode', () => {
     ]);
     expect(sheetLines()[1]).toBeChecked();
     tap(sheetLines()[0]);
-    expect(named()).toBeChecked();
     tap(screen.getByTestId('cook-ingredients-close'));
+    expect(named()).toBeChecked();
     tap(screen.getByTestId('cook-mode-close'));
     expect(screen.queryByTestId('cook-mode')).toBeNull();
     expect(releaseScreenAwake).toHaveBeenCalledTimes(1);
