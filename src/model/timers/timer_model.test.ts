@@ -16,6 +16,7 @@ jest.mock(
 );
 jest.mock('../../services/platform/timer_alert', () => ({
   alertTimerDone: () => mockRings.count++,
+  prepareChime: () => undefined,
 }));
 
 const recipe: TimerRecipe = {

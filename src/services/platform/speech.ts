@@ -19,9 +19,11 @@ export function findUrduVoice(): Promise<string | undefined> {
     const { getAvailableVoicesAsync } = await speech();
     const voices = await Promise.race([
       getAvailableVoicesAsync(),
-      new Promise<[]>((done) => setTimeout(() => done([]), voicesWaitMs)),
+      new Promise<undefined>((done) => setTimeout(done, voicesWaitMs)),
     ]);
-    return voices.find((voice) => voice.language.toLowerCase().startsWith('ur'))?.identifier;
+    // No answer yet: asked again next time, when the voices may have arrived.
+    if (voices === undefined) urduVoice = undefined;
+    return voices?.find((voice) => voice.language.toLowerCase().startsWith('ur'))?.identifier;
   })().catch((error: unknown) => {
     console.log(`Speech voices: ${String(error)}`);
     return undefined;

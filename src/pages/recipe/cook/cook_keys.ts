@@ -24,11 +24,13 @@ export function useCookKeys(keys: CookKeys): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
     const isBack = (event: KeyboardEvent) =>
-      event.key === 'BrowserBack' ||
-      (event.altKey && (event.key === 'ArrowLeft' || event.key === 'ArrowRight'));
+      event.key === 'BrowserBack' || (event.altKey && event.key === 'ArrowLeft');
+    // Forward would only leave the recipe: it does nothing here.
+    const isForward = (event: KeyboardEvent) =>
+      event.key === 'BrowserForward' || (event.altKey && event.key === 'ArrowRight');
 
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' || isBack(event)) {
+      if (event.key === 'Escape' || isBack(event) || isForward(event)) {
         event.preventDefault();
         event.stopPropagation();
         return;
@@ -39,10 +41,11 @@ export function useCookKeys(keys: CookKeys): void {
     };
     // Acted on when the key comes up, so holding it down closes one thing only.
     const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' && !isBack(event)) return;
+      const back = event.key === 'Escape' || isBack(event);
+      if (!back && !isForward(event)) return;
       event.preventDefault();
       event.stopPropagation();
-      current.current.onBack();
+      if (back) current.current.onBack();
     };
     const onMouseUp = (event: MouseEvent) => {
       if (event.button !== 3 && event.button !== 4) return;
