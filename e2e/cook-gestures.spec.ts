@@ -51,7 +51,11 @@ test('swipes both ways from every step turn steps only; back closes one thing pe
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('cook-ingredients')).toHaveCount(0);
   await expect(cook).toBeVisible();
-  // The browser's back key is the same back: one thing per press.
+  // The browser's forward key does nothing; its back key is the same back, one thing per press.
+  await page.keyboard.press('Alt+ArrowRight');
+  await page.waitForTimeout(300);
+  await expect(cook).toBeVisible();
+  expect(page.url()).toBe(recipeUrl);
   await page.keyboard.press('Alt+ArrowLeft');
   await expect(cook).toHaveCount(0);
   await page.waitForTimeout(300);
