@@ -296,6 +296,7 @@ test.describe('cook mode', () => {
     await page.goto('/');
     await openRecipe(page);
     await openCookMode(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.getByTestId('cook-timer-chip').click();
     await page.getByTestId('cook-mode-close').click();
     await page.getByTestId('recipe-back').click();
@@ -455,6 +456,7 @@ test.describe('cook mode', () => {
       await page.goto('/');
       await openRecipe(page);
       await openCookMode(page);
+      await page.clock.pauseAt(Date.now() + 60_000);
       await page.getByTestId('cook-timer-chip').first().click();
       await page.clock.runFor(12_000);
       await page.getByTestId('cook-step-ingredient').first().click();
