@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { Article } from '../../model/article_model';
 import { loadTicks } from '../../model/reading/ingredient_ticks_store';
@@ -152,5 +152,27 @@ describe('ingredient ticks and cook mode', () => {
     expect(lines()[0]).not.toBeChecked();
     await act(async () => {});
     expect(await loadTicks('31')).toEqual([]);
+  });
+
+  it('the Android back closes the sheet, then cook mode, one per press; "ختم" ends the last step', async () => {
+    await open(body);
+    tap(screen.getByTestId('cook-mode-open'));
+    tap(screen.getByTestId('cook-ingredients-open'));
+    const back = () => {
+      const dialog = screen.UNSAFE_getByType(Modal);
+      act(() => dialog.props.onRequestClose());
+    };
+    back();
+    expect(screen.queryByTestId('cook-ingredients')).toBeNull();
+    expect(screen.getByTestId('cook-mode')).toBeTruthy();
+    back();
+    expect(screen.queryByTestId('cook-mode')).toBeNull();
+    expect(screen.getByTestId('recipe-screen')).toBeTruthy();
+
+    tap(screen.getByTestId('cook-mode-open'));
+    tap(screen.getByTestId('cook-step-next'));
+    expect(screen.getByTestId('cook-step-next')).toHaveProp('accessibilityLabel', 'ختم');
+    tap(screen.getByTestId('cook-step-next'));
+    expect(screen.queryByTestId('cook-mode')).toBeNull();
   });
 });
