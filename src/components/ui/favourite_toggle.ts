@@ -10,10 +10,7 @@ import { favouriteShown, subscribeFavourite } from '../../model/favourites/store
  */
 export function useFavouriteMark(article: Article): boolean {
   const key = favouriteKey(article);
-  const subscribe = useCallback(
-    (listener: () => void) => subscribeFavourite(key, listener),
-    [key],
-  );
+  const subscribe = useCallback((listener: () => void) => subscribeFavourite(key, listener), [key]);
   const shown = () => favouriteShown(key) ?? article.favorite === true;
   return useSyncExternalStore(subscribe, shown, shown);
 }

@@ -191,21 +191,18 @@ describe('a value the key-value store cannot hand over (Android, over its cursor
   test.each([
     ['no database file to read', false],
     ['a database that does not hold it', true],
-  ])(
-    'with %s, leaves the old keys and the notice, and the store works',
-    async (_, withFile) => {
-      const restore = await tooLargeForTheCursorWindow('articles', withFile ? null : 'x');
-      if (!withFile) mockPresent.clear();
+  ])('with %s, leaves the old keys and the notice, and the store works', async (_, withFile) => {
+    const restore = await tooLargeForTheCursorWindow('articles', withFile ? null : 'x');
+    if (!withFile) mockPresent.clear();
 
-      await moveLegacyFavourites();
-      expect(legacyMoveState()).toBe('failed');
-      expect(lines()).toContainEqual(
-        expect.stringMatching(/^Failed to move the old favourites: .*CursorWindow/),
-      );
-      restore();
-      expect(await AsyncStorage.getItem('articles')).not.toBeNull();
-      await markFavourites(1);
-      expect((await allFavourites()).map((a) => a.id)).toEqual([1]);
-    },
-  );
+    await moveLegacyFavourites();
+    expect(legacyMoveState()).toBe('failed');
+    expect(lines()).toContainEqual(
+      expect.stringMatching(/^Failed to move the old favourites: .*CursorWindow/),
+    );
+    restore();
+    expect(await AsyncStorage.getItem('articles')).not.toBeNull();
+    await markFavourites(1);
+    expect((await allFavourites()).map((a) => a.id)).toEqual([1]);
+  });
 });

@@ -6,8 +6,10 @@ import { addFavourites, legacyFavouritesMoved } from './store';
 /** The preference keys that held the favourites before they had a store of their own. */
 export const legacyKeys = { articles: 'articles', ids: 'articles_id' } as const;
 
-/** The key of an old favourite that has no id: made from its place in the old list. */
-export const keyWithoutId = (index: number) => `no-id:${index}`;
+export const noIdPrefix = 'no-id:';
+
+/** The key of a favourite that has no id: made from its place (in the old list, say). */
+export const keyWithoutId = (place: number | string) => noIdPrefix + place;
 
 const excerpt = (text: string) => (text.length > 80 ? text.slice(0, 80) + '…' : text);
 

@@ -183,7 +183,13 @@ describe('a store that cannot be opened', () => {
 describe('completing a favourite that lacks fields', () => {
   /** An entry of a kept page: no recipe text. */
   const keptEntry = (id: number) =>
-    new Article({ id, category_id: 3, title: `ترکیب ${id}`, urlToImage: null, category_names: 'سالن' });
+    new Article({
+      id,
+      category_id: 3,
+      title: `ترکیب ${id}`,
+      urlToImage: null,
+      category_names: 'سالن',
+    });
   const full = (id: number) =>
     new Article({
       id,

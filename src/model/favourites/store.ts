@@ -165,7 +165,9 @@ export function recordFavourite(id: JsonValue, storedForm: object, wanted: boole
         }
         settle();
         notify(idText);
-        tellOtherTabs(wanted ? { marked: [idText], unmarked: [] } : { marked: [], unmarked: [idText] });
+        tellOtherTabs(
+          wanted ? { marked: [idText], unmarked: [] } : { marked: [], unmarked: [idText] },
+        );
       },
       (error: unknown) => {
         settle();
@@ -305,7 +307,7 @@ export async function readStoredFavourites(): Promise<NewFavourite[]> {
   await writes.idle();
   const backend = await open();
   const all: NewFavourite[] = [];
-  for (let from = 0; ; ) {
+  for (let from = 0; ;) {
     const rows = await backend.page(from, 500);
     all.push(...rows.map((row) => ({ idText: row.idText, stored: row.stored })));
     if (rows.length < 500) return all;

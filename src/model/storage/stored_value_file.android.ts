@@ -32,7 +32,8 @@ export async function readStoredValueInPieces(key: string): Promise<string> {
       key,
     );
     // The key-value store refused a value it holds: not finding it here is a failure too.
-    if (row === null || row.size === null) throw new Error(`No stored "${key}" in ${keyValueDatabase}`);
+    if (row === null || row.size === null)
+      throw new Error(`No stored "${key}" in ${keyValueDatabase}`);
     const slices: string[] = [];
     // substr counts characters from 1, so a slice never splits one.
     for (let start = 1; start <= row.size; start += sliceCharacters) {
