@@ -23,6 +23,11 @@ export function failStatements(pattern: RegExp, { times = 1, after = 0 } = {}): 
   faults.push({ pattern, passing: after, remaining: times });
 }
 
+/** Every statement goes through again, as when the disk has room once more. */
+export function clearStatementFaults(): void {
+  faults.length = 0;
+}
+
 /** Forgets every database file and fault. */
 export function wipeSqliteDouble(): void {
   files.clear();

@@ -55,10 +55,11 @@ test('a favourite without its text opens whole from the kept recipe, which it do
   expect(favourite.description).toBeNull();
 
   const opened = renderHook(() => useFullRecipe(favourite));
-  await waitFor(() => expect(opened.result.current.status).toBe('shown'));
-  expect(opened.result.current).toMatchObject({
-    article: { description: '<p>متن 4</p>', favorite: true },
-  });
+  await waitFor(() =>
+    expect(opened.result.current).toMatchObject({
+      article: { description: '<p>متن 4</p>', favorite: true },
+    }),
+  );
   await waitFor(async () =>
     expect((await readFavourites(0, 10)).articles[0].description).toBe('<p>متن 4</p>'),
   );

@@ -25,8 +25,9 @@ function keepShown(article: Article): void {
 export function useFullRecipe(article: Article): FullRecipe {
   const entry = isKeptEntry(article);
   const withoutText = entry || lacking(article.description);
+  // Only a kept entry waits: any other record has its title and picture to show meanwhile.
   const [state, setState] = useState<FullRecipe>(() =>
-    withoutText ? { status: 'reading' } : { status: 'shown', article },
+    entry ? { status: 'reading' } : { status: 'shown', article },
   );
 
   useEffect(() => {
@@ -41,14 +42,15 @@ export function useFullRecipe(article: Article): FullRecipe {
     readKeptRecipe(textForm(article.id)).then(
       (kept) => {
         if (!live) return;
-        if (kept) keepShown(kept);
-        if (kept) setState({ status: 'shown', article: kept });
-        // A favourite without its text still has its title and picture to show.
-        else setState(entry ? { status: 'missing' } : { status: 'shown', article });
+        if (kept) {
+          keepShown(kept);
+          setState({ status: 'shown', article: kept });
+        } else if (entry) setState({ status: 'missing' });
+        else keepShown(article);
       },
       (error: unknown) => {
         console.log('Failed to read the kept recipe: ' + String(error));
-        if (live) setState(entry ? { status: 'missing' } : { status: 'shown', article });
+        if (live && entry) setState({ status: 'missing' });
       },
     );
     return () => {
