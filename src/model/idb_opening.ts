@@ -15,6 +15,7 @@ export function openAppDb<S extends DBSchema>(
   version: number,
   upgrade: NonNullable<OpenDBCallbacks<S>['upgrade']>,
   onLost: () => void,
+  giveUpMs = blockedGiveUpMs,
 ): Promise<IDBPDatabase<S>> {
   return new Promise((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -27,7 +28,7 @@ export function openAppDb<S extends DBSchema>(
         timer ??= setTimeout(() => {
           gaveUp = true;
           reject(new Error(`The "${name}" database is held open by another tab`));
-        }, blockedGiveUpMs);
+        }, giveUpMs);
       },
       blocking() {
         opened?.close();
