@@ -76,6 +76,7 @@ test('adds only what the device lacks, after what it holds, in the file’s orde
 });
 
 test('favourites without an id come back once each, and a second import finds them held', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.setItem(
     'articles',
     JSON.stringify(['{"id":null,"title":"پہلی"}', '{"title":"دوسری"}', '{"id":4,"title":"چار"}']),

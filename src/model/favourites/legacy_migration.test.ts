@@ -102,6 +102,14 @@ test('the old lists move in, in order, odd elements kept, and only then are the 
   expect(await AsyncStorage.getItem('themeMode')).toBe('dark');
 });
 
+test('while the old lists move in, the favourites wait for them: no heart starts without them', async () => {
+  await oldInstall();
+  const move = moveLegacyFavourites();
+  const shown = readFavouriteIds();
+  await move;
+  expect((await shown).sort()).toEqual(['17', 'b', 'c']);
+});
+
 test('old favourites without an id stay apart, each a favourite of its own that can be unmarked', async () => {
   const articles = [
     '{"id":null,"title":"پہلی","favorite":true}',

@@ -1,7 +1,7 @@
 import { getLargeString, keysPresent, removeStrings } from '../storage/preferences';
 import { isJsonObject, ownValue, textForm } from '../json_value';
 import type { NewFavourite } from './favourite_rows';
-import { addFavourites, legacyFavouritesMoved } from './store';
+import { holdFavouritesFor, legacyFavouritesMoved, moveLegacyFavouritesIn } from './store';
 
 /** The preference keys that held the favourites before they had a store of their own. */
 export const legacyKeys = { articles: 'articles', ids: 'articles_id' } as const;
@@ -86,11 +86,17 @@ export function subscribeLegacyMove(listener: () => void): () => void {
 
 /**
  * Moves the favourites of the old preference lists into the store, beside it: the store works
- * whatever happens here. The old keys are removed only once every moved favourite is committed;
- * when any part cannot be read or written they stay as they are, the state says 'failed', and
- * the next start tries again. Never rejects.
+ * whatever happens here (its state waits for the move, for a while). The old keys are removed
+ * only once every moved favourite is committed; when any part cannot be read or written they
+ * stay as they are, the state says 'failed', and the next start tries again. Never rejects.
  */
-export async function moveLegacyFavourites(): Promise<void> {
+export function moveLegacyFavourites(): Promise<void> {
+  const move = moveOnce();
+  holdFavouritesFor(move);
+  return move;
+}
+
+async function moveOnce(): Promise<void> {
   const keys = [legacyKeys.articles, legacyKeys.ids];
   try {
     if ((await keysPresent(keys)).length === 0) {
@@ -100,7 +106,7 @@ export async function moveLegacyFavourites(): Promise<void> {
     if (!(await legacyFavouritesMoved())) {
       const articlesRaw = await getLargeString(legacyKeys.articles);
       const idsRaw = await getLargeString(legacyKeys.ids);
-      await addFavourites(legacyRows(articlesRaw, idsRaw), { legacy: true });
+      await moveLegacyFavouritesIn(legacyRows(articlesRaw, idsRaw));
     }
   } catch (error) {
     console.log('Failed to move the old favourites: ' + String(error));

@@ -66,16 +66,39 @@ function notifyAll(): void {
   idListeners.forEach((listeners) => listeners.forEach((listener) => listener()));
 }
 
+/** The database itself, opened once (again after a failure or a loss). */
+const backendOpening = openOnce<FavouritesBackend>(
+  // A lost connection is opened (and read) again at the next use.
+  (lost) =>
+    openBackend(() => {
+      lost();
+      opener.forget();
+    }),
+  () => undefined,
+);
+
+/**
+ * While the old preference lists are being moved in at start, what the store holds is about to
+ * change: the state waits for the move (at most `legacyWaitMs`), so no heart shows, and no tap
+ * starts from, a state without the old favourites.
+ */
+let legacyGate: Promise<void> = Promise.resolve();
+export const legacyWaitMs = 10_000;
+
+export function holdFavouritesFor(move: Promise<void>): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, legacyWaitMs);
+  });
+  legacyGate = Promise.race([move.catch(() => undefined), waited]).then(() => clearTimeout(timer));
+}
+
+/** The database with the state read from it: what every use of the favourites waits for. */
 const opener = openOnce<FavouritesBackend>(
-  async (lost) => {
-    // A lost connection is opened (and read) again at the next use.
-    const backend = await openBackend(lost);
-    try {
-      committed = new Set(await backend.ids());
-    } catch (error) {
-      await backend.close().catch(() => undefined);
-      throw error;
-    }
+  async () => {
+    const backend = await backendOpening.get();
+    await legacyGate;
+    committed = new Set(await backend.ids());
     shownUnread.clear();
     openFailed = false;
     notifyAll();
@@ -234,28 +257,36 @@ export async function completeFavourites(forms: readonly object[]): Promise<void
 
 /**
  * Adds `rows` after every stored favourite, in their order, in one atomic write; rows whose
- * key is stored already are passed over. With `legacy`, records in the same write that the old
- * preference lists have been moved. Gives the keys added.
+ * key is stored already are passed over. Gives the keys added.
  */
-export function addFavourites(
-  rows: readonly NewFavourite[],
-  { legacy = false } = {},
-): Promise<string[]> {
-  return writes.run(async () => {
-    const backend = await open();
-    const added = legacy ? await backend.moveLegacy(rows) : await backend.addAll(rows);
-    if (added.length > 0) {
-      for (const idText of added) committed?.add(idText);
-      added.forEach(notify);
-      tellOtherTabs({ marked: added, unmarked: [] });
-    }
-    return added;
-  });
+export function addFavourites(rows: readonly NewFavourite[]): Promise<string[]> {
+  return writes.run(async () => published(await (await open()).addAll(rows)));
 }
 
-/** True once the old preference lists have been moved into the store. */
+/** The hearts hear of favourites added, in this tab and the others. */
+function published(added: string[]): string[] {
+  if (added.length > 0 && committed) {
+    for (const idText of added) committed.add(idText);
+    added.forEach(notify);
+  }
+  if (added.length > 0) tellOtherTabs({ marked: added, unmarked: [] });
+  return added;
+}
+
+/**
+ * For the move of the old preference lists: true once they have been moved into the store.
+ * Like `moveLegacyFavouritesIn` below, it does not wait for the state the move is about to change.
+ */
 export async function legacyFavouritesMoved(): Promise<boolean> {
-  return (await open()).legacyMoved();
+  return (await backendOpening.get()).legacyMoved();
+}
+
+/**
+ * As `addFavourites`, and records in the same write that the old lists have been moved. Every
+ * other write waits for the state, which waits for this, so none can come between.
+ */
+export async function moveLegacyFavouritesIn(rows: readonly NewFavourite[]): Promise<string[]> {
+  return published(await (await backendOpening.get()).moveLegacy(rows));
 }
 
 /** Whether a favourite is stored under this key (writes under way not counted). */
@@ -318,8 +349,11 @@ export async function readStoredFavourites(): Promise<NewFavourite[]> {
 /** Waits for the writes under way and closes the store; the next use opens it again. */
 export async function closeFavourites(): Promise<void> {
   await writes.idle();
-  const current = opener.current();
+  await opener.current()?.catch(() => null);
+  const current = backendOpening.current();
   opener.forget();
+  backendOpening.forget();
+  legacyGate = Promise.resolve();
   openFailed = false;
   committed = null;
   pending.clear();
