@@ -1,10 +1,13 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { request } from 'node:http';
 
 import { startRecipeService, type Fault, type RecipeService } from '../../recipe-service/server';
 import { markFavourites, restart } from '../testing/favourites_testing';
 import { failStatements } from '../testing/sqlite_double';
+import { Article } from '../model/article_model';
+import { readFavourite } from '../model/favourites/store';
 import { ApiService, categoriesPath, recipesPath } from './api_service';
 import { checkReplyOrigin, ForeignOriginError, RequestTimeoutError } from './http/request_limits';
 
@@ -208,6 +211,20 @@ describe('getArticle', () => {
     expect((await api.getArticle(0, 0)).some((a) => a.favorite)).toBe(false);
     await markFavourites(7);
     expect((await api.getArticle(0, 4)).map((a) => [a.id, a.favorite])).toEqual([[7, true]]);
+  });
+
+  test('completes a stored favourite that lacks fields from the page, keeping what it has', async () => {
+    const bare = new Article({ id: 5, title: 'میری نہاری', favorite: true });
+    await bare.setFavorite();
+    await (await client()).getArticle(0, 0);
+    await waitFor(async () =>
+      expect(await readFavourite('5')).toMatchObject({
+        title: 'میری نہاری',
+        description: '<p>ترکیب</p>',
+        urlToImage: 'https://pictures.test/5.png',
+        category_names: 'سالن',
+      }),
+    );
   });
 
   test('an empty array is an empty page', async () => {
