@@ -7,7 +7,7 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
-import { appTimers } from '../../model/timers/app_timers';
+import { appTimers } from '../../services/timers/app_timers';
 import { brandCss, fontFamily } from '../../services/theme/theme';
 import { urduDigits } from '../../utils/urdu_digits';
 import { AppIcon } from '../ui/AppIcon';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTimers } from '../../model/timers/app_timers';
+import { appTimers } from '../../services/timers/app_timers';
 import type { CookTimer } from '../../model/timers/timer_model';
 import { brandCss, fontFamily, latinFontFamily } from '../../services/theme/theme';
 import { AppIcon } from '../ui/AppIcon';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { appTimers } from '../../model/timers/app_timers';
+import { appTimers } from '../../services/timers/app_timers';
 import type { TimerSnapshot } from '../../model/timers/timer_model';
 
 /** The app's timers and the time they count against; redraws on every change and tick. */

@@ -1,4 +1,4 @@
-import { getString, setString } from '../../services/platform/preferences';
+import { getString, setString } from '../storage/preferences';
 
 /** Whether the recipe screen keeps the screen on: "1" or "0", off until chosen. */
 export const screenAwakeKey = 'recipeScreenAwake';

@@ -4,7 +4,7 @@ import { Modal, PanResponder, Platform, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openTimerStep, type StackNavigation } from '../../../components/timers/open_timer';
-import { appTimers } from '../../../model/timers/app_timers';
+import { appTimers } from '../../../services/timers/app_timers';
 import type { CookTimer, TimerRecipe } from '../../../model/timers/timer_model';
 import { useAppTheme } from '../../../services/theme/app_theme';
 import { fontFamily } from '../../../services/theme/theme';

@@ -1,5 +1,5 @@
-import { timerAlerts } from '../../services/timers/timer_alerts';
-import { createTimerStore } from './timer_model';
+import { createTimerStore } from '../../model/timers/timer_model';
+import { timerAlerts } from './timer_alerts';
 
 /** The one set of cooking timers of the app, whatever screen started them. */
 export const appTimers = createTimerStore(timerAlerts);
