@@ -1,5 +1,6 @@
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import type { DBSchema, IDBPDatabase, IDBPTransaction } from 'idb';
 
+import { openAppDb } from '../idb_opening';
 import { inWriteTransaction } from '../idb_transaction';
 import { keptBytes, type KeptRecipeRow, type OfflineBackend } from './kept_rows';
 
@@ -38,9 +39,13 @@ type Stores = ('recipes' | 'pages' | 'values')[];
 type WriteTransaction = IDBPTransaction<OfflineDb, Stores, 'readwrite'>;
 
 /** Offline data in an IndexedDB database of its own, beside the favourites'. */
-export async function idbOfflineBackend(): Promise<OfflineBackend> {
-  const db: IDBPDatabase<OfflineDb> = await openDB<OfflineDb>(offlineIdbName, 2, {
-    async upgrade(database, oldVersion, _newVersion, tx) {
+export async function idbOfflineBackend(
+  onLost: () => void = () => undefined,
+): Promise<OfflineBackend> {
+  const db: IDBPDatabase<OfflineDb> = await openAppDb<OfflineDb>(
+    offlineIdbName,
+    2,
+    async (database, oldVersion, _newVersion, tx) => {
       if (oldVersion < 1) {
         const recipes = database.createObjectStore('recipes', { keyPath: 'idText' });
         recipes.createIndex('position', 'position', { unique: true });
@@ -65,7 +70,8 @@ export async function idbOfflineBackend(): Promise<OfflineBackend> {
         }
       }
     },
-  });
+    onLost,
+  );
 
   const write = (stores: Stores, work: (tx: WriteTransaction) => Promise<void>) =>
     inWriteTransaction(db.transaction(stores, 'readwrite'), work);
