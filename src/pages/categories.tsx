@@ -40,6 +40,8 @@ export function CategoriesPage() {
           <FlatList<Category>
             testID="category-list"
             data={reading.value}
+            // A service lists a dozen or so categories: draw them in one batch, not 10 then the rest.
+            initialNumToRender={24}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => customListTileCategory(item, navigation)}
           />
