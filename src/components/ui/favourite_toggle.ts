@@ -3,6 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { Article } from '../../model/article_model';
 import { favouriteShown, subscribeFavourite } from '../../model/favourites_store';
 import { textForm } from '../../model/json_value';
+import { toggleCommitted, toggleStarted } from './bench_timing';
 
 /**
  * Whether the recipe shows as a favourite: the app's one favourites state for its id, so every
@@ -23,8 +24,12 @@ export function useFavouriteMark(article: Article): boolean {
  * at once; a write the store refuses puts them back, and the notice tells the reader.
  */
 export function toggleFavourite(article: Article): void {
+  const timing = toggleStarted();
   article.favorite = !(favouriteShown(textForm(article.id)) ?? article.favorite === true);
-  article.setFavorite().catch((error: unknown) => {
-    console.log('Failed to save a favourite: ' + String(error));
-  });
+  article.setFavorite().then(
+    () => toggleCommitted(timing),
+    (error: unknown) => {
+      console.log('Failed to save a favourite: ' + String(error));
+    },
+  );
 }
