@@ -34,7 +34,13 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
 // fresh page, and judges the median share of long frames (every scroll must keep the requests and
 // the heap).
 const scrollOnly = process.env.BENCH_ONLY === 'scroll';
+// BENCH_ONLY=start runs the cold loads alone.
+const startOnly = process.env.BENCH_ONLY === 'start';
 const scrolls = Number(process.env.BENCH_SCROLLS ?? 1);
+// BENCH_BEFORE_DIST=dir adds another web export of the app (built against this run's service
+// address, http://127.0.0.1:8796) to the interleaved rounds: a change measured against the code
+// before it on the same loaded machine.
+const beforeDist = process.env.BENCH_BEFORE_DIST;
 const feedSize = 299;
 const expectedRequests = Math.ceil(feedSize / 20);
 const heapBudgetMb = 10;
@@ -164,7 +170,8 @@ function printRounds(title, { times, medians }) {
     }
     const app = medians[m].app;
     console.log(
-      `    app ÷ blank ${(app / medians[m].blank).toFixed(2)} ×   app ÷ plain ${(app / medians[m].plain).toFixed(2)} ×`,
+      `    app ÷ blank ${(app / medians[m].blank).toFixed(2)} ×   app ÷ plain ${(app / medians[m].plain).toFixed(2)} ×` +
+        (medians[m].before ? `   app ÷ before ${(app / medians[m].before).toFixed(2)} ×` : ''),
     );
   }
 }
@@ -247,12 +254,16 @@ async function scrollOnce(browser, url, serviceUrl, feed, { isApp }) {
 const chromiumPath = findChromium();
 const defaultPort = 8796;
 const servicePort = (await portIsFree(defaultPort)) ? defaultPort : await freePort();
+if (beforeDist && servicePort !== defaultPort) {
+  throw new Error(`BENCH_BEFORE_DIST needs the service on ${defaultPort}, which is taken`);
+}
 const service = await startServiceProcess(servicePort);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => service.stop().then(() => process.exit(130)));
 }
 let app;
 let blank;
+let before;
 let browser;
 try {
   console.log(`bench: building the app's and the blank app's web exports against ${service.url}`);
@@ -266,6 +277,7 @@ try {
   copyFileSync(join(repoRoot, 'bench/minimal.html'), join(repoRoot, outDir, 'minimal.html'));
   app = await serveDist({ root: join(repoRoot, outDir) });
   blank = await serveDist({ root: blankOutDir });
+  before = beforeDist ? await serveDist({ root: beforeDist }) : undefined;
   const feed = await longFeed(service.url, feedSize);
   await control(service.url, 'data', { recipes: feed });
 
@@ -279,6 +291,7 @@ try {
     { name: 'app', url: app.url + '/' },
     { name: 'blank', url: `${blank.url}/${query}` },
     { name: 'plain', url: `${app.url}/minimal.html${query}` },
+    ...(before ? [{ name: 'before', url: before.url + '/' }] : []),
   ];
   const skipped = { times: {}, medians: {} };
   const loopback = scrollOnly ? skipped : await measureRounds(browser, pages, undefined);
@@ -288,15 +301,23 @@ try {
   const appRuns = [];
   const bareRuns = [];
   const bareUrl = `${blank.url}/${query}&rows=${feedSize}`;
-  for (let run = 0; run < scrolls; run++) {
+  for (let run = 0; run < (startOnly ? 0 : scrolls); run++) {
     appRuns.push(await scrollOnce(browser, app.url + '/', service.url, feed, { isApp: true }));
     bareRuns.push(await scrollOnce(browser, bareUrl, service.url, feed, { isApp: false }));
   }
   // The scroll whose share of long frames is the median one stands for the figures printed.
   const middle = (runs) =>
     [...runs].sort((a, b) => a.longShare - b.longShare)[Math.floor((runs.length - 1) / 2)];
-  const appScroll = middle(appRuns);
-  const bareScroll = middle(bareRuns);
+  const noScroll = {
+    ...frameFigures([]),
+    offsets: [],
+    repeated: [],
+    heapBefore: 0,
+    heapAfter: 0,
+    drawn: 0,
+  };
+  const appScroll = startOnly ? noScroll : middle(appRuns);
+  const bareScroll = startOnly ? noScroll : middle(bareRuns);
   const { offsets, repeated, heapBefore, heapAfter, drawn } = appScroll;
   const growth = mb(heapAfter - heapBefore);
   const everyRun = (ok) => appRuns.every(ok);
@@ -312,9 +333,15 @@ try {
           fadedIn: loopback.medians.fadedIn.app <= fadedLimit,
           slowPlainRatio: slowPlainRatio <= targets.slowPlainRatio,
         }),
-    longFrames: shareRatio <= targets.longFrameShareRatio,
-    requests: everyRun((r) => r.offsets.length === expectedRequests && r.repeated.length === 0),
-    heap: everyRun((r) => mb(r.heapAfter - r.heapBefore) < heapBudgetMb),
+    ...(startOnly
+      ? {}
+      : {
+          longFrames: shareRatio <= targets.longFrameShareRatio,
+          requests: everyRun(
+            (r) => r.offsets.length === expectedRequests && r.repeated.length === 0,
+          ),
+          heap: everyRun((r) => mb(r.heapAfter - r.heapBefore) < heapBudgetMb),
+        }),
   };
   const scrollFigures = (r) => ({
     frames: r.frames,
@@ -364,34 +391,37 @@ try {
         `${slowPlainRatio.toFixed(2)} ×, ${verdict(verdicts.slowPlainRatio)}`,
     );
   }
-  const scrollLine = (name, r) =>
-    `  ${name.padEnd(10)} frames over ${longFrameMs} ms: ${r.longFrames} of ${r.frames} ` +
-    `(${(100 * r.longShare).toFixed(1)} %), longest ${f(r.longest)} ms`;
-  console.log('');
-  console.log(
-    `scroll through the latest feed of ${feedSize} recipes, ${cpuSlowDown}× CPU slow-down` +
-      (scrolls > 1 ? ` (median share of ${scrolls} scrolls each)` : ''),
-  );
-  console.log(scrollLine('app', appScroll));
-  console.log(scrollLine('bare list', bareScroll));
-  console.log(
-    `  share of long frames ÷ bare list's ${shareRatio.toFixed(2)} ×, ` +
-      `target ≤ ${targets.longFrameShareRatio}: ${verdict(verdicts.longFrames)}`,
-  );
-  console.log(
-    `  page requests  ${offsets.length} (offsets ${offsets.join(', ')})` +
-      `${repeated.length ? `, repeated: ${repeated.join(', ')}` : ', none repeated'}` +
-      `  target ${expectedRequests}, none repeated: ${verdict(verdicts.requests)}`,
-  );
-  console.log(
-    `  JS heap (after GC)  before ${f(mb(heapBefore))} MB, after ${f(mb(heapAfter))} MB, ` +
-      `growth ${f(growth)} MB  target < ${heapBudgetMb} MB: ${verdict(verdicts.heap)}`,
-  );
+  if (!startOnly) {
+    const scrollLine = (name, r) =>
+      `  ${name.padEnd(10)} frames over ${longFrameMs} ms: ${r.longFrames} of ${r.frames} ` +
+      `(${(100 * r.longShare).toFixed(1)} %), longest ${f(r.longest)} ms`;
+    console.log('');
+    console.log(
+      `scroll through the latest feed of ${feedSize} recipes, ${cpuSlowDown}× CPU slow-down` +
+        (scrolls > 1 ? ` (median share of ${scrolls} scrolls each)` : ''),
+    );
+    console.log(scrollLine('app', appScroll));
+    console.log(scrollLine('bare list', bareScroll));
+    console.log(
+      `  share of long frames ÷ bare list's ${shareRatio.toFixed(2)} ×, ` +
+        `target ≤ ${targets.longFrameShareRatio}: ${verdict(verdicts.longFrames)}`,
+    );
+    console.log(
+      `  page requests  ${offsets.length} (offsets ${offsets.join(', ')})` +
+        `${repeated.length ? `, repeated: ${repeated.join(', ')}` : ', none repeated'}` +
+        `  target ${expectedRequests}, none repeated: ${verdict(verdicts.requests)}`,
+    );
+    console.log(
+      `  JS heap (after GC)  before ${f(mb(heapBefore))} MB, after ${f(mb(heapAfter))} MB, ` +
+        `growth ${f(growth)} MB  target < ${heapBudgetMb} MB: ${verdict(verdicts.heap)}`,
+    );
+  }
   console.log('  results in bench/results/feed.json');
   process.exitCode = Object.values(verdicts).every(Boolean) ? 0 : 1;
 } finally {
   await browser?.close();
   await app?.close();
   await blank?.close();
+  await before?.close();
   await service.stop();
 }
