@@ -1,8 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { Article } from '../../model/article_model';
-import { favouriteShown, subscribeFavourite } from '../../model/favourites_store';
-import { textForm } from '../../model/json_value';
+import { favouriteKey, type Article } from '../../model/article_model';
+import { recordMark } from '../../model/favourites/marking';
+import { favouriteShown, subscribeFavourite } from '../../model/favourites/store';
 import { toggleCommitted, toggleStarted } from './bench_timing';
 
 /**
@@ -10,12 +10,9 @@ import { toggleCommitted, toggleStarted } from './bench_timing';
  * heart of the same recipe agrees; the record's own flag only until the store has been read.
  */
 export function useFavouriteMark(article: Article): boolean {
-  const idText = textForm(article.id);
-  const subscribe = useCallback(
-    (listener: () => void) => subscribeFavourite(idText, listener),
-    [idText],
-  );
-  const shown = () => favouriteShown(idText) ?? article.favorite === true;
+  const key = favouriteKey(article);
+  const subscribe = useCallback((listener: () => void) => subscribeFavourite(key, listener), [key]);
+  const shown = () => favouriteShown(key) ?? article.favorite === true;
   return useSyncExternalStore(subscribe, shown, shown);
 }
 
@@ -25,8 +22,8 @@ export function useFavouriteMark(article: Article): boolean {
  */
 export function toggleFavourite(article: Article): void {
   const timing = toggleStarted();
-  article.favorite = !(favouriteShown(textForm(article.id)) ?? article.favorite === true);
-  article.setFavorite().then(
+  article.favorite = !(favouriteShown(favouriteKey(article)) ?? article.favorite === true);
+  recordMark(article).then(
     () => toggleCommitted(timing),
     (error: unknown) => {
       console.log('Failed to save a favourite: ' + String(error));
