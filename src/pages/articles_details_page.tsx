@@ -15,7 +15,8 @@ import {
 import { PulsingDots } from '../components/ui/PulsingDots';
 import { toggleFavourite, useFavouriteMark } from '../components/ui/favourite_toggle';
 import type { Article } from '../model/article_model';
-import type { RootStackParamList } from '../navigation';
+import type { TimerRecipe } from '../model/timers/timer_model';
+import type { CookRequest, RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
 import { adsSupported } from '../services/ads/mobile_ads';
 import { useReadableColour } from '../services/theme/contrast';
@@ -32,6 +33,7 @@ import { prepareRecipeBody } from './recipe_body';
 import { CookMode } from './recipe/cook/CookMode';
 import { TickableIngredients } from './recipe/ingredients/TickableIngredients';
 import { RecipeReadingBar } from './recipe/RecipeReadingBar';
+import { ScreenAwakeSwitch, useRecipeScreenAwake } from './recipe/ScreenAwakeSwitch';
 import { useRecipeReading } from './recipe/recipe_reading';
 import { toolbarHeight } from './recipe/header_motion';
 import { RecipeActions } from './recipe/RecipeActions';
@@ -56,21 +58,24 @@ const nativeSlot: NativeSlotSpec = {
 };
 const useNativeDriver = Platform.OS !== 'web';
 
-/** One recipe in full. Without a record (the "/article" route, a reloaded page) it says so. */
-export function ArticlePage({ article }: { article?: Article }) {
-  return article ? <ShownRecipe article={article} /> : <RecipeUnavailable />;
+/**
+ * One recipe in full. Without a record (the "/article" route, a reloaded page) it says so.
+ * `cook` opens cook mode at a step (a timer's).
+ */
+export function ArticlePage({ article, cook }: { article?: Article; cook?: CookRequest }) {
+  return article ? <ShownRecipe article={article} cook={cook} /> : <RecipeUnavailable />;
 }
 
 /**
  * The recipe in full once its text is at hand; kept pages may lack it. The tap's own task only
  * brings the screen; what it shows is drawn in the next, its body in the ones after.
  */
-function ShownRecipe({ article }: { article: Article }) {
+function ShownRecipe({ article, cook }: { article: Article; cook?: CookRequest }) {
   const recipe = useFullRecipe(article);
   const drawing = useNextTask();
   if (recipe.status === 'reading' || !drawing) return null;
   if (recipe.status === 'missing') return <RecipeUnavailable />;
-  return <ArticleRouteState article={recipe.article} />;
+  return <ArticleRouteState article={recipe.article} cook={cook} />;
 }
 
 /** Asks the platform for the package name; `store` gets it unless the screen has gone. */
@@ -90,7 +95,7 @@ function _onLinkPress(address: string | undefined): void {
   handleRecipeLink(address, _launchURL);
 }
 
-function ArticleRouteState({ article }: { article: Article }) {
+function ArticleRouteState({ article, cook }: { article: Article; cook?: CookRequest }) {
   const navigation = useNavigation<Navigation>();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -109,6 +114,17 @@ function ArticleRouteState({ article }: { article: Article }) {
   // Computed once, from the description as it stood when the screen opened.
   const [bodyParts] = useState(() => prepareRecipeBody(article.description));
   const reading = useRecipeReading(article, bodyParts);
+  const awake = useRecipeScreenAwake();
+  const title = parseHtmlString(article.title);
+  const timerRecipe = useMemo<TimerRecipe>(
+    () => ({ key: reading.recipeId ?? `title:${title}`, title, article }),
+    [reading.recipeId, title, article],
+  );
+  // A timer's bar asked for cook mode at its step.
+  const { setCooking } = reading;
+  useEffect(() => {
+    if (cook) setCooking(true, cook.step);
+  }, [cook, setCooking]);
   const banner = useBannerSlot(() => AdHelper.bannerAdUnitId2);
   const loadedAd = useNativeSlot(nativeSlot);
   const favourite = useFavouriteMark(article);
@@ -157,6 +173,7 @@ function ArticleRouteState({ article }: { article: Article }) {
             textSize={reading.textSize}
             onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
           />
+          <ScreenAwakeSwitch on={awake.on} onToggle={awake.toggle} />
           <TickableIngredients
             html={bodyParts[0] ?? fieldText(article.description)}
             ticks={reading.ticks}
@@ -191,15 +208,14 @@ function ArticleRouteState({ article }: { article: Article }) {
         onFavourite={() => toggleFavourite(article)}
         onShare={share}
       />
-      {reading.cooking ? (
+      {reading.cooking && reading.steps.length > 0 ? (
         <CookMode
-          title={parseHtmlString(article.title)}
+          recipe={timerRecipe}
           recipeId={reading.recipeId}
           steps={reading.steps}
+          startStep={reading.cookFrom}
           ingredientsHtml={bodyParts[0] ?? ''}
           ticks={reading.ticks}
-          timers={reading.timers}
-          onLinkPress={_onLinkPress}
           onClose={() => reading.setCooking(false)}
         />
       ) : null}
