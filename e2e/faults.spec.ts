@@ -150,8 +150,10 @@ test.describe('a feed whose first page is faulted', () => {
       await expect(tiles.first()).toBeVisible(slowTimeout);
       await expect(page.getByTestId('feed-first-error')).toHaveCount(0);
       expect((await feedTitles(page)).slice(0, 3)).toEqual([0, 1, 2].map(titleOf));
-      // One request per ask: the retry (or the long wait) repeats nothing else.
-      expect(await recipeOffsets(service)).toEqual(logged ? [0, 0] : [0]);
+      // One request per ask: the retry (or the long wait) repeats nothing else. The first ask
+      // leaves from the page before the app has started; lost in transit, the app asks itself.
+      const asks = serviceFault.fault.kind === 'drop' ? [0, 0, 0] : [0, 0];
+      expect(await recipeOffsets(service)).toEqual(logged ? asks : [0]);
       expect(pageErrors).toEqual([]);
     });
   }
