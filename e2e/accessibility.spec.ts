@@ -164,20 +164,26 @@ test.describe('controls', () => {
     }
   });
 
-  test('pictures are named by their recipe or category; icon glyphs say nothing', async ({
-    page,
-  }) => {
+  test('pictures beside a title say nothing more; icon glyphs say nothing', async ({ page }) => {
     await page.goto('/favourite');
-    await expect(page.getByRole('img', { name: 'پاکستانی پاپڑ' })).toHaveCount(1);
+    await expect(visible(page.getByTestId('recipe-tile'))).toHaveCount(1);
+    // The entry's button is named by the title; its picture has an empty text alternative.
+    await expect(page.getByRole('img', { name: 'پاکستانی پاپڑ' })).toHaveCount(0);
+    const alternatives = (locator: Locator) =>
+      locator.evaluateAll((pictures) =>
+        pictures.map((p) => {
+          const img = p instanceof HTMLImageElement ? p : p.querySelector('img');
+          return [img?.getAttribute('alt'), img?.getAttribute('aria-label') ?? null];
+        }),
+      );
+    expect(await alternatives(visible(page.getByTestId('recipe-tile-picture')))).toEqual([
+      ['', null],
+    ]);
     await page.goto('/categories');
     await expect(page.getByTestId('category-tile').first()).toBeVisible();
-    const names = await page
-      .getByTestId('category-tile-picture')
-      .evaluateAll((pictures) =>
-        pictures.map((p) => p.querySelector('img')?.alt ?? p.getAttribute('aria-label')),
-      );
+    const names = await alternatives(page.getByTestId('category-tile-picture'));
     expect(names.length).toBeGreaterThan(0);
-    for (const name of names) expect(name).toMatch(/[\u0600-\u06FF]/);
+    for (const name of names) expect(name).toEqual(['', null]);
     // Icon fonts draw private-use characters: none of them may reach assistive technology.
     await openDrawer(page);
     const spoken = await page.evaluate(() =>
