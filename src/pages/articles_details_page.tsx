@@ -34,8 +34,9 @@ import { TickableIngredients } from './recipe/ingredients/TickableIngredients';
 import { RecipeReadingBar } from './recipe/RecipeReadingBar';
 import { useRecipeReading } from './recipe/recipe_reading';
 import { toolbarHeight } from './recipe/header_motion';
-import { RecipeActions } from './recipe/RecipeActions';
-import { FootPicture, MethodHeading, RecipeHtml } from './recipe/RecipeBody';
+import { actionsHeight, actionsRoom, RecipeActions } from './recipe/RecipeActions';
+import { useActionsVisibility } from './recipe/action_visibility';
+import { BodyGutterContext, FootPicture, MethodHeading, RecipeHtml } from './recipe/RecipeBody';
 import { CollapsingHeader } from './recipe/RecipeHeader';
 import { handleRecipeLink } from './recipe/recipe_links';
 import { recipeShareText } from './recipe/recipe_share';
@@ -118,11 +119,18 @@ function ArticleRouteState({ article }: { article: Article }) {
   const onIngredientsDrawn = useCallback(() => setIngredientsDrawn(true), []);
 
   const expanded = insets.top + 0.305 * window.height;
+  const actionsBottom = 16 + insets.bottom;
+  const title = parseHtmlString(article.title);
   const collapsed = Math.min(expanded, insets.top + toolbarHeight);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const actions = useActionsVisibility();
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
-    [scrollY],
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+        listener: actions.onScroll,
+      }),
+    [scrollY, actions.onScroll],
   );
 
   const goBack = () => {
@@ -140,42 +148,8 @@ function ArticleRouteState({ article }: { article: Article }) {
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       testID="recipe-screen"
     >
-      <BannerSlotStack slot={banner}>
-        <Animated.ScrollView
-          testID="recipe-scroll"
-          // Reachable by keyboard, so the arrow and page keys scroll the recipe.
-          tabIndex={0}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          bounces
-          overScrollMode="always"
-          contentContainerStyle={{ minHeight: window.height + expanded - collapsed }}
-        >
-          <View style={{ height: expanded }} />
-          <RecipeReadingBar
-            textSize={reading.textSize}
-            onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
-          />
-          <TickableIngredients
-            html={bodyParts[0] ?? fieldText(article.description)}
-            ticks={reading.ticks}
-            onLinkPress={_onLinkPress}
-            onDrawn={onIngredientsDrawn}
-          />
-          {/* Where no ad can ever come (the web preview) the place stays empty. */}
-          {!adsSupported ? null : loadedAd ? (
-            <NativeSlotView ad={loadedAd} slotKey="1" />
-          ) : (
-            <PulsingDots colour={dotsColour} testID="native-slot-progress" />
-          )}
-          <MethodHeading />
-          {bodyParts.length >= 2 ? (
-            <RecipeHtml html={bodyParts[1]} onLinkPress={_onLinkPress} paused={!ingredientsDrawn} />
-          ) : null}
-          <View style={styles.space} />
-          <FootPicture urlToImage={article.urlToImage} alt={parseHtmlString(article.title)} />
-        </Animated.ScrollView>
+      {/* Header and buttons first: the keyboard reaches back, then the actions, then the body. */}
+      <View role="banner" pointerEvents="box-none" style={styles.over}>
         <CollapsingHeader
           article={article}
           scrollY={scrollY}
@@ -184,16 +158,68 @@ function ArticleRouteState({ article }: { article: Article }) {
           top={insets.top}
           onBack={goBack}
         />
+        <RecipeActions
+          favourite={favourite}
+          bottom={actionsBottom}
+          shown={actions.shown}
+          onFavourite={() => toggleFavourite(article)}
+          onShare={share}
+          onFocus={actions.reveal}
+        />
+      </View>
+      <BannerSlotStack slot={banner}>
+        <Animated.ScrollView
+          testID="recipe-scroll"
+          role="main"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          bounces
+          overScrollMode="always"
+          contentContainerStyle={{
+            minHeight: window.height + expanded - collapsed,
+            // At the very end the foot clears the buttons too.
+            paddingBottom: actionsBottom + actionsHeight + 8,
+          }}
+        >
+          <View style={{ height: expanded }} />
+          <RecipeReadingBar
+            textSize={reading.textSize}
+            onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
+          />
+          <BodyGutterContext.Provider value={actionsRoom}>
+            {/* The body's text: reachable by keyboard after its controls, so the arrow and
+                page keys scroll the recipe. */}
+            <View tabIndex={0} testID="recipe-body" role="article" aria-label={title}>
+              <TickableIngredients
+                html={bodyParts[0] ?? fieldText(article.description)}
+                ticks={reading.ticks}
+                onLinkPress={_onLinkPress}
+                onDrawn={onIngredientsDrawn}
+              />
+              {/* Where no ad can ever come (the web preview) the place stays empty. */}
+              {!adsSupported ? null : loadedAd ? (
+                <NativeSlotView ad={loadedAd} slotKey="1" />
+              ) : (
+                <PulsingDots colour={dotsColour} testID="native-slot-progress" />
+              )}
+              <MethodHeading />
+              {bodyParts.length >= 2 ? (
+                <RecipeHtml
+                  html={bodyParts[1]}
+                  onLinkPress={_onLinkPress}
+                  paused={!ingredientsDrawn}
+                />
+              ) : null}
+            </View>
+          </BodyGutterContext.Provider>
+          <View style={styles.space} />
+          <FootPicture urlToImage={article.urlToImage} alt={title} />
+        </Animated.ScrollView>
       </BannerSlotStack>
-      <RecipeActions
-        favourite={favourite}
-        bottom={16 + insets.bottom}
-        onFavourite={() => toggleFavourite(article)}
-        onShare={share}
-      />
       {reading.cooking ? (
         <CookMode
-          title={parseHtmlString(article.title)}
+          title={title}
           recipeId={reading.recipeId}
           steps={reading.steps}
           ingredientsHtml={bodyParts[0] ?? ''}
@@ -209,5 +235,6 @@ function ArticleRouteState({ article }: { article: Article }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   space: { height: 20, width: '100%' },
 });
