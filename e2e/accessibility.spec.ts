@@ -202,8 +202,9 @@ test.describe('controls', () => {
     await expect(page.getByRole('main')).toHaveCount(1);
     await visible(page.getByTestId('recipe-tile-open')).first().click();
     const scroll = page.getByTestId('recipe-scroll');
-    await scroll.focus();
-    await expect(scroll).toBeFocused();
+    const body = page.getByTestId('recipe-body');
+    await body.focus();
+    await expect(body).toBeFocused();
     await page.keyboard.press('PageDown');
     await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
