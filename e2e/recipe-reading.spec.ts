@@ -88,7 +88,12 @@ test.describe('the round buttons and the body', () => {
 
     // Every 30 px, less than a line, so each line passes the buttons' place.
     for (let y = 0; y <= end + 30; y += 30) {
-      await scroll.evaluate((el, to) => el.scrollTo(0, to), Math.min(y, end));
+      await scroll.evaluate(
+        (el, to) => {
+          el.scrollTop = to;
+        },
+        Math.min(y, end),
+      );
       for (const box of await textBoxes(page)) {
         for (const button of shownAt) {
           expect(overlaps(box, button), `text at ${JSON.stringify(box)}, scrolled to ${y}`).toBe(
@@ -100,9 +105,16 @@ test.describe('the round buttons and the body', () => {
 
     // Where scrolling stopped: out of the way while it ran, back a second later, covering nothing.
     for (const y of [end / 3, (2 * end) / 3, end]) {
-      await scroll.evaluate((el, to) => el.scrollTo(0, to), Math.round(y) - 200);
+      await scroll.evaluate(
+        (el, to) => {
+          el.scrollTop = to;
+        },
+        Math.round(y) - 200,
+      );
       await page.waitForTimeout(50);
-      await scroll.evaluate((el, to) => el.scrollTo(0, to), Math.round(y));
+      await scroll.evaluate((el, to) => {
+        el.scrollTop = to;
+      }, Math.round(y));
       await expect.poll(() => actionsOpacity(page)).toBeLessThan(0.1);
       await expect.poll(() => actionsOpacity(page), { timeout: 3000 }).toBe(1);
       expect(await buttonBoxes(page)).toEqual(shownAt);
@@ -122,9 +134,9 @@ test.describe('the round buttons and the body', () => {
     });
     await openRecipe(page);
     const scroll = page.getByTestId('recipe-scroll');
-    await scroll.evaluate((el) => el.scrollTo(0, 600));
+    await scroll.evaluate((el) => (el.scrollTop = 600));
     await expect.poll(() => actionsOpacity(page)).toBeLessThan(0.1);
-    await scroll.evaluate((el) => el.scrollTo(0, 500));
+    await scroll.evaluate((el) => (el.scrollTop = 500));
     await expect.poll(() => actionsOpacity(page), { timeout: 700 }).toBe(1);
   });
 });

@@ -152,7 +152,7 @@ function RecipeRoute({ route }: { route: { params?: RootStackParamList['recipe']
   const { article, id } = route.params ?? {};
   if (article || id === undefined) return <ArticlePage article={article} />;
   // A reloaded address: the record is gone, its id is left.
-  return <RecipeAddress id={id} render={(found) => <ArticlePage article={found} />} />;
+  return <RecipeAddress id={id} render={(found) => <ArticlePage article={found} id={id} />} />;
 }
 
 function CategoryHomeRoute({ route }: { route: { params?: RootStackParamList['categoryHome'] } }) {

@@ -15,6 +15,7 @@ import {
 import { PulsingDots } from '../components/ui/PulsingDots';
 import { toggleFavourite, useFavouriteMark } from '../components/ui/favourite_toggle';
 import type { Article } from '../model/article_model';
+import { textForm } from '../model/json_value';
 import type { RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
 import { adsSupported } from '../services/ads/mobile_ads';
@@ -57,9 +58,18 @@ const nativeSlot: NativeSlotSpec = {
 };
 const useNativeDriver = Platform.OS !== 'web';
 
-/** One recipe in full. Without a record (the "/article" route, a reloaded page) it says so. */
-export function ArticlePage({ article }: { article?: Article }) {
-  return article ? <ShownRecipe article={article} /> : <RecipeUnavailable />;
+/**
+ * One recipe in full. Without a record (the "/article" route, a reloaded page) it says so, and
+ * when the address names the recipe (`id`) it can ask the service for it.
+ */
+export function ArticlePage({ article, id }: { article?: Article; id?: string }) {
+  const [found, setFound] = useState<Article | undefined>(undefined);
+  const shown = article ?? found;
+  return shown ? (
+    <ShownRecipe article={shown} />
+  ) : (
+    <RecipeUnavailable recipeId={id} onFound={setFound} />
+  );
 }
 
 /**
@@ -69,8 +79,13 @@ export function ArticlePage({ article }: { article?: Article }) {
 function ShownRecipe({ article }: { article: Article }) {
   const recipe = useFullRecipe(article);
   const drawing = useNextTask();
+  // A kept entry whose text was never kept: the service may still have it.
+  const [found, setFound] = useState<Article | undefined>(undefined);
+  if (found) return <ShownRecipe article={found} />;
   if (recipe.status === 'reading' || !drawing) return null;
-  if (recipe.status === 'missing') return <RecipeUnavailable />;
+  if (recipe.status === 'missing') {
+    return <RecipeUnavailable recipeId={textForm(article.id)} onFound={setFound} />;
+  }
   return <ArticleRouteState article={recipe.article} />;
 }
 
