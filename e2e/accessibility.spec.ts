@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { choose, openDrawer, visible } from './app';
 import { expect, presetStorage, test } from './fixtures';
-import { seriousViolations } from './readable';
+import { findingsAboveMinor } from './readable';
 
 const kept = {
   id: 601,
@@ -20,6 +20,7 @@ const kept = {
 async function prepare(page: Page, scheme: 'dark' | 'light') {
   await presetStorage(page, {
     ...(scheme === 'light' ? { themeMode: 'light' } : {}),
+    recentSearches: JSON.stringify(['حلوہ', 'قیمہ']),
     articles: JSON.stringify([JSON.stringify(kept)]),
     articles_id: JSON.stringify(['601']),
   });
@@ -30,7 +31,10 @@ async function settle(page: Page) {
   await page.waitForTimeout(500);
 }
 
-const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+const screens: {
+  name: string;
+  open: (page: Page, serviceUrl: string) => Promise<void>;
+}[] = [
   {
     name: 'home',
     open: async (page) => {
@@ -89,20 +93,63 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'recipe-unavailable',
     open: async (page) => {
       await page.goto('/recipe/999');
-      await expect(page.getByText('ترکیب دستیاب نہیں')).toBeVisible();
+      await expect(page.getByTestId('recipe-unavailable-retry')).toBeVisible();
+    },
+  },
+  {
+    name: 'search-empty',
+    open: async (page) => {
+      await page.goto('/search');
+      await expect(page.getByTestId('recent-search').first()).toBeVisible();
+      await expect(page.getByTestId('search-category').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'search-results',
+    open: async (page) => {
+      await page.goto('/search');
+      await page.getByTestId('search-field').fill('قیمہ');
+      await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'recently-viewed',
+    open: async (page) => {
+      await page.goto('/');
+      await visible(page.getByTestId('recipe-tile-open')).first().click();
+      await expect(page.getByTestId('recipe-screen')).toBeVisible();
+      await page.goto('/recent');
+      await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-home',
+    open: async (page, serviceUrl) => {
+      await page.goto('/');
+      await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+      // Nothing of the service answers any more, pictures included.
+      await page.route(`${serviceUrl}/**`, (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await expect(page.getByText('آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں')).toBeVisible();
+      await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
     },
   },
 ];
 
-test.describe('every screen passes axe-core without serious or critical findings', () => {
+test.describe('every screen passes axe-core with nothing above minor', () => {
   for (const scheme of ['dark', 'light'] as const) {
     for (const screen of screens) {
-      test(`${screen.name}, ${scheme} scheme`, async ({ page, saveScreenshot, pageErrors }) => {
+      test(`${screen.name}, ${scheme} scheme`, async ({
+        page,
+        service,
+        saveScreenshot,
+        pageErrors,
+      }) => {
         await prepare(page, scheme);
-        await screen.open(page);
+        await screen.open(page, service.url);
         await settle(page);
         await saveScreenshot(`${screen.name}-${scheme}`);
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await findingsAboveMinor(page)).toEqual([]);
         expect(pageErrors).toEqual([]);
       });
     }

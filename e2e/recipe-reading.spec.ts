@@ -33,27 +33,45 @@ async function openRecipe(page: Page) {
 
 type Box = { left: number; top: number; right: number; bottom: number };
 
-/** The boxes of the body's text, one per line of each text run, in the viewport. */
-function textBoxes(page: Page): Promise<Box[]> {
-  return page.getByTestId('recipe-body').evaluate((body) => {
-    const boxes: Box[] = [];
+/**
+ * The body's text runs that lie, on some line, under one of `buttons` in the viewport, as
+ * "text @ box"; none when every word is clear of them.
+ */
+function wordsUnder(page: Page, buttons: Box[]): Promise<string[]> {
+  return page.getByTestId('recipe-body').evaluate((body, under) => {
+    const found: string[] = [];
     const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.textContent?.trim()) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const r of Array.from(range.getClientRects())) {
-        if (r.width > 0 && r.bottom > 0 && r.top < window.innerHeight) {
-          boxes.push({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
-        }
+        if (r.width === 0) continue;
+        const hit = under.some(
+          (b) => r.left < b.right && b.left < r.right && r.top < b.bottom && b.top < r.bottom,
+        );
+        if (hit)
+          found.push(`${node.textContent.trim()} @ ${Math.round(r.left)},${Math.round(r.top)}`);
       }
     }
-    return boxes;
-  });
+    return found;
+  }, buttons);
 }
 
-const overlaps = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+/** The bottom of the body's last line of text, in the viewport. */
+function lastTextBottom(page: Page): Promise<number> {
+  return page.getByTestId('recipe-body').evaluate((body) => {
+    let bottom = -Infinity;
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of Array.from(range.getClientRects())) bottom = Math.max(bottom, r.bottom);
+    }
+    return bottom;
+  });
+}
 
 async function buttonBoxes(page: Page): Promise<Box[]> {
   const boxes: Box[] = [];
@@ -88,44 +106,33 @@ test.describe('the round buttons and the body', () => {
 
     // Every 30 px, less than a line, so each line passes the buttons' place.
     for (let y = 0; y <= end + 30; y += 30) {
-      await scroll.evaluate(
-        (el, to) => {
-          el.scrollTop = to;
-        },
-        Math.min(y, end),
-      );
-      for (const box of await textBoxes(page)) {
-        for (const button of shownAt) {
-          expect(overlaps(box, button), `text at ${JSON.stringify(box)}, scrolled to ${y}`).toBe(
-            false,
-          );
-        }
-      }
+      const to = Math.min(y, end);
+      await scroll.evaluate((el, top) => {
+        el.scrollTop = top;
+      }, to);
+      expect(await wordsUnder(page, shownAt), `scrolled to ${to}`).toEqual([]);
     }
 
     // Where scrolling stopped: out of the way while it ran, back a second later, covering nothing.
     for (const y of [end / 3, (2 * end) / 3, end]) {
       await scroll.evaluate(
-        (el, to) => {
-          el.scrollTop = to;
+        (el, top) => {
+          el.scrollTop = top;
         },
         Math.round(y) - 200,
       );
       await page.waitForTimeout(50);
-      await scroll.evaluate((el, to) => {
-        el.scrollTop = to;
+      await scroll.evaluate((el, top) => {
+        el.scrollTop = top;
       }, Math.round(y));
       await expect.poll(() => actionsOpacity(page)).toBeLessThan(0.1);
       await expect.poll(() => actionsOpacity(page), { timeout: 3000 }).toBe(1);
       expect(await buttonBoxes(page)).toEqual(shownAt);
-      const boxes = await textBoxes(page);
-      for (const box of boxes)
-        for (const button of shownAt) expect(overlaps(box, button)).toBe(false);
+      expect(await wordsUnder(page, shownAt)).toEqual([]);
     }
     await saveScreenshot('recipe-end-largest-text');
-    // At the very end the foot picture and the last line sit above the buttons.
-    const lastText = (await textBoxes(page)).reduce((a, b) => (b.bottom > a.bottom ? b : a));
-    expect(lastText.bottom).toBeLessThan(Math.min(...shownAt.map((b) => b.top)));
+    // At the very end the last line sits above the buttons.
+    expect(await lastTextBottom(page)).toBeLessThan(Math.min(...shownAt.map((b) => b.top)));
   });
 
   test('a scroll back brings the buttons back at once', async ({ page, service }) => {
