@@ -107,7 +107,9 @@ export function MyApp({
           <Animated.View
             style={[styles.root, { backgroundColor: background }]}
             testID="app-root"
-            accessibilityLabel={`scheme:${scheme?.brightness ?? 'default'}`}
+            // The scheme in force, for tests: a data attribute, not a name, so assistive
+            // technology hears nothing of it.
+            {...schemeMark(scheme?.brightness ?? 'default')}
           >
             <NavigationContainer
               ref={navigationRef}
@@ -186,3 +188,8 @@ function useSchemeTransition(colour: string) {
 const styles = StyleSheet.create({
   root: { flex: 1, direction: 'rtl' },
 });
+
+/** `data-scheme` on the web, `dataSet.scheme` in the tree. */
+function schemeMark(scheme: string): object {
+  return { dataSet: { scheme } };
+}
