@@ -83,9 +83,6 @@ export function RecipeUnavailable({
         </HeaderBar>
       </View>
       <View role="main" style={styles.body}>
-        <Text style={[styles.heading, text]} role="heading">
-          {recipeUnavailable}
-        </Text>
         <Text style={[styles.reason, text]} testID="recipe-unavailable-reason">
           {asking === 'absent' ? notAtServiceText : unavailableReason}
         </Text>
@@ -125,12 +122,10 @@ const styles = StyleSheet.create({
     textAlign: Platform.OS === 'web' ? 'right' : undefined,
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  heading: { fontFamily, fontSize: 20, lineHeight: 50, paddingHorizontal: 4 },
   reason: {
     fontFamily,
-    fontSize: 16,
-    lineHeight: 40,
-    marginTop: 8,
+    fontSize: 18,
+    lineHeight: 45,
     textAlign: 'center',
     paddingHorizontal: 4,
   },

@@ -1,0 +1,20 @@
+import { chromium } from 'playwright-core';
+import { createRequire } from 'node:module';
+const require = createRequire(import.meta.url);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-first-run'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+const run = async (name) => {
+  await page.waitForTimeout(2000);
+  await page.evaluate(() => document.querySelector('[data-testid=app-root]').removeAttribute('aria-label'));
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core') });
+  const v = await page.evaluate(async () => (await axe.run()).violations.filter((x) => x.impact !== 'minor').map((x) => ({ id: x.id, impact: x.impact, t: x.nodes.slice(0, 3).map((n) => n.target.join(' ') + ' :: ' + n.html.slice(0, 160)) })));
+  console.log(name, JSON.stringify(v, null, 1));
+};
+await page.goto('http://127.0.0.1:8853/');
+await page.getByTestId('recipe-tile-open').first().click();
+await run('recipe');
+await page.getByTestId('recipe-back').click();
+await page.waitForTimeout(800);
+await page.locator('[data-testid=open-drawer] >> visible=true').last().click();
+await run('drawer');
+await browser.close();
