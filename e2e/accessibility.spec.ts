@@ -127,6 +127,8 @@ const screens: {
     open: async (page, serviceUrl) => {
       await page.goto('/');
       await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+      // The page shown is kept in a task of its own, after it is drawn.
+      await page.waitForTimeout(1000);
       // Nothing of the service answers any more, pictures included.
       await page.route(`${serviceUrl}/**`, (route) => route.abort('connectionrefused'));
       await page.reload();
