@@ -205,7 +205,7 @@ function ArticleRouteState({ article }: { article: Article }) {
           <BodyGutterContext.Provider value={actionsRoom}>
             {/* The body's text: reachable by keyboard after its controls, so the arrow and
                 page keys scroll the recipe. */}
-            <View tabIndex={0} testID="recipe-body" role="article" aria-label={title}>
+            <View testID="recipe-body" {...bodyFocusStop(title)}>
               <TickableIngredients
                 html={bodyParts[0] ?? fieldText(article.description)}
                 ticks={reading.ticks}
@@ -246,6 +246,14 @@ function ArticleRouteState({ article }: { article: Article }) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * In the browser the body is one keyboard stop, named by the recipe, so the arrow and page keys
+ * scroll it. On the phone a focusable view would make TalkBack read the whole body as one.
+ */
+function bodyFocusStop(title: string): object {
+  return Platform.OS === 'web' ? { tabIndex: 0, role: 'article', 'aria-label': title } : {};
 }
 
 const styles = StyleSheet.create({
