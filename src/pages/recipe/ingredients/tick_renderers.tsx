@@ -66,10 +66,10 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => lines.toggle(number)}
-      style={styles.line}
+      style={[styles.line, checked && styles.ticked]}
     >
       <TickCircle checked={checked} />
-      <View style={[styles.text, checked && styles.ticked]}>
+      <View style={styles.text}>
         <TDefaultRenderer tnode={tnode} {...props} />
       </View>
     </Pressable>
