@@ -16,7 +16,8 @@ import { PulsingDots } from '../components/ui/PulsingDots';
 import { toggleFavourite, useFavouriteMark } from '../components/ui/favourite_toggle';
 import type { Article } from '../model/article_model';
 import { textForm } from '../model/json_value';
-import type { RootStackParamList } from '../navigation';
+import type { TimerRecipe } from '../model/timers/timer_model';
+import type { CookRequest, RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
 import { adsSupported } from '../services/ads/mobile_ads';
 import { useReadableColour } from '../services/theme/contrast';
@@ -33,6 +34,7 @@ import { prepareRecipeBody } from './recipe_body';
 import { CookMode } from './recipe/cook/CookMode';
 import { TickableIngredients } from './recipe/ingredients/TickableIngredients';
 import { RecipeReadingBar } from './recipe/RecipeReadingBar';
+import { ScreenAwakeSwitch, useRecipeScreenAwake } from './recipe/ScreenAwakeSwitch';
 import { useRecipeReading } from './recipe/recipe_reading';
 import { toolbarHeight } from './recipe/header_motion';
 import { actionsHeight, actionsRoom, RecipeActions } from './recipe/RecipeActions';
@@ -60,13 +62,22 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * One recipe in full. Without a record (the "/article" route, a reloaded page) it says so, and
- * when the address names the recipe (`id`) it can ask the service for it.
+ * when the address names the recipe (`id`) it can ask the service for it. `cook` opens cook mode
+ * at a step (a timer's).
  */
-export function ArticlePage({ article, id }: { article?: Article; id?: string }) {
+export function ArticlePage({
+  article,
+  id,
+  cook,
+}: {
+  article?: Article;
+  id?: string;
+  cook?: CookRequest;
+}) {
   const [found, setFound] = useState<Article | undefined>(undefined);
   const shown = article ?? found;
   return shown ? (
-    <ShownRecipe article={shown} />
+    <ShownRecipe article={shown} cook={cook} />
   ) : (
     <RecipeUnavailable recipeId={id} onFound={setFound} />
   );
@@ -76,17 +87,17 @@ export function ArticlePage({ article, id }: { article?: Article; id?: string })
  * The recipe in full once its text is at hand; kept pages may lack it. The tap's own task only
  * brings the screen; what it shows is drawn in the next, its body in the ones after.
  */
-function ShownRecipe({ article }: { article: Article }) {
+function ShownRecipe({ article, cook }: { article: Article; cook?: CookRequest }) {
   const recipe = useFullRecipe(article);
   const drawing = useNextTask();
   // A kept entry whose text was never kept: the service may still have it.
   const [found, setFound] = useState<Article | undefined>(undefined);
-  if (found) return <ShownRecipe article={found} />;
+  if (found) return <ShownRecipe article={found} cook={cook} />;
   if (recipe.status === 'reading' || !drawing) return null;
   if (recipe.status === 'missing') {
     return <RecipeUnavailable recipeId={textForm(article.id)} onFound={setFound} />;
   }
-  return <ArticleRouteState article={recipe.article} />;
+  return <ArticleRouteState article={recipe.article} cook={cook} />;
 }
 
 /** Asks the platform for the package name; `store` gets it unless the screen has gone. */
@@ -106,7 +117,7 @@ function _onLinkPress(address: string | undefined): void {
   handleRecipeLink(address, _launchURL);
 }
 
-function ArticleRouteState({ article }: { article: Article }) {
+function ArticleRouteState({ article, cook }: { article: Article; cook?: CookRequest }) {
   const navigation = useNavigation<Navigation>();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -125,6 +136,17 @@ function ArticleRouteState({ article }: { article: Article }) {
   // Computed once, from the description as it stood when the screen opened.
   const [bodyParts] = useState(() => prepareRecipeBody(article.description));
   const reading = useRecipeReading(article, bodyParts);
+  const awake = useRecipeScreenAwake();
+  const title = parseHtmlString(article.title);
+  const timerRecipe = useMemo<TimerRecipe>(
+    () => ({ key: reading.recipeId ?? `title:${title}`, title, article }),
+    [reading.recipeId, title, article],
+  );
+  // A timer's bar asked for cook mode at its step.
+  const { setCooking } = reading;
+  useEffect(() => {
+    if (cook) setCooking(true, cook.step);
+  }, [cook, setCooking]);
   const banner = useBannerSlot(() => AdHelper.bannerAdUnitId2);
   const loadedAd = useNativeSlot(nativeSlot);
   const favourite = useFavouriteMark(article);
@@ -135,7 +157,6 @@ function ArticleRouteState({ article }: { article: Article }) {
 
   const expanded = insets.top + 0.305 * window.height;
   const actionsBottom = 16 + insets.bottom;
-  const title = parseHtmlString(article.title);
   const collapsed = Math.min(expanded, insets.top + toolbarHeight);
   const [scrollY] = useState(() => new Animated.Value(0));
   const actions = useActionsVisibility();
@@ -202,6 +223,7 @@ function ArticleRouteState({ article }: { article: Article }) {
             textSize={reading.textSize}
             onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
           />
+          <ScreenAwakeSwitch on={awake.on} onToggle={awake.toggle} />
           <BodyGutterContext.Provider value={actionsRoom}>
             {/* The body's text: reachable by keyboard after its controls, so the arrow and
                 page keys scroll the recipe. */}
@@ -232,15 +254,14 @@ function ArticleRouteState({ article }: { article: Article }) {
           <FootPicture urlToImage={article.urlToImage} alt={title} />
         </Animated.ScrollView>
       </BannerSlotStack>
-      {reading.cooking ? (
+      {reading.cooking && reading.steps.length > 0 ? (
         <CookMode
-          title={title}
+          recipe={timerRecipe}
           recipeId={reading.recipeId}
           steps={reading.steps}
+          startStep={reading.cookFrom}
           ingredientsHtml={bodyParts[0] ?? ''}
           ticks={reading.ticks}
-          timers={reading.timers}
-          onLinkPress={_onLinkPress}
           onClose={() => reading.setCooking(false)}
         />
       ) : null}
