@@ -183,7 +183,7 @@ test.describe('cook mode', () => {
   }) => {
     await page.goto('/');
     await openRecipe(page);
-    await page.getByTestId('recipe-screen').getByTestId('ingredient-line').nth(3).click();
+    await page.getByTestId('recipe-screen').getByTestId('ingredient-line').nth(1).click();
     await openCookMode(page);
     const open = page.getByTestId('cook-ingredients-open');
     await open.focus();

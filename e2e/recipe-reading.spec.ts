@@ -156,10 +156,11 @@ test('the keyboard goes back control, actions, body controls, then the body', as
     recipes: [{ id: 1, name: 'چکن کڑاہی', description, category_names: 'سالن', image: '' }],
   });
   await openRecipe(page);
+  await expect(page.getByTestId('screen-awake-switch')).toBeVisible();
   // From the top of the page, as a reader arriving by keyboard.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const order: string[] = [];
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < 9; i++) {
     await page.keyboard.press('Tab');
     order.push(
       await page.evaluate(
@@ -177,6 +178,7 @@ test('the keyboard goes back control, actions, body controls, then the body', as
     'text-smaller',
     'text-larger',
     'cook-mode-open',
+    'screen-awake-switch',
     'recipe-body',
     'ingredient-line',
   ]);
