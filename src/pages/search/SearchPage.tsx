@@ -26,6 +26,7 @@ import { brandCss, fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
 import { useSearchCategories } from './search_categories';
 import { fetchSearchPage, searchKeyword, titleMatchesFirst } from './search_pages';
+import { SearchMoreFooter } from './SearchMoreFooter';
 import { useRecentSearches } from './use_recent_searches';
 
 export const searchPlaceholder = 'ترکیب تلاش کریں';
@@ -136,8 +137,10 @@ function SearchResults({ keyword, api }: { keyword: string; api: ApiService }) {
     [api, keyword],
   );
   const feed = usePagedList(fetchPage);
-  return <FeedList feed={feed} empty={<NoResults />} />;
+  return <FeedList feed={feed} empty={<NoResults />} pausedFooter={searchMoreFooter} />;
 }
+
+const searchMoreFooter = (readMore: () => void) => <SearchMoreFooter onPress={readMore} />;
 
 function NoResults() {
   const colour = useAppTheme().colors.onSurface;
