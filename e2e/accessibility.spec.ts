@@ -4,7 +4,7 @@ import { choose, openDrawer, visible } from './app';
 import { lassi, openCookMode, openRecipe } from './cook';
 import { expect, presetStorage, test } from './fixtures';
 import { keptRecipeIds } from './kept';
-import { seriousViolations } from './readable';
+import { findingsAboveMinor, seriousViolations } from './readable';
 
 const kept = {
   id: 601,
@@ -22,6 +22,7 @@ const kept = {
 async function prepare(page: Page, scheme: 'dark' | 'light') {
   await presetStorage(page, {
     ...(scheme === 'light' ? { themeMode: 'light' } : {}),
+    recentSearches: JSON.stringify(['حلوہ', 'قیمہ']),
     articles: JSON.stringify([JSON.stringify(kept)]),
     articles_id: JSON.stringify(['601']),
   });
@@ -32,7 +33,10 @@ async function settle(page: Page) {
   await page.waitForTimeout(500);
 }
 
-const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+const screens: {
+  name: string;
+  open: (page: Page, serviceUrl: string) => Promise<void>;
+}[] = [
   {
     name: 'home',
     open: async (page) => {
@@ -91,20 +95,65 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'recipe-unavailable',
     open: async (page) => {
       await page.goto('/recipe/999');
-      await expect(page.getByText('ترکیب دستیاب نہیں')).toBeVisible();
+      await expect(page.getByTestId('recipe-unavailable-retry')).toBeVisible();
+    },
+  },
+  {
+    name: 'search-empty',
+    open: async (page) => {
+      await page.goto('/search');
+      await expect(page.getByTestId('recent-search').first()).toBeVisible();
+      await expect(page.getByTestId('search-category').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'search-results',
+    open: async (page) => {
+      await page.goto('/search');
+      await page.getByTestId('search-field').fill('قیمہ');
+      await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'recently-viewed',
+    open: async (page) => {
+      await page.goto('/');
+      await visible(page.getByTestId('recipe-tile-open')).first().click();
+      await expect(page.getByTestId('recipe-screen')).toBeVisible();
+      await page.goto('/recent');
+      await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-home',
+    open: async (page, serviceUrl) => {
+      await page.goto('/');
+      await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+      // The page shown is kept in a task of its own, after it is drawn.
+      await page.waitForTimeout(1000);
+      // Nothing of the service answers any more, pictures included.
+      await page.route(`${serviceUrl}/**`, (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await expect(page.getByText('آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں')).toBeVisible();
+      await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
     },
   },
 ];
 
-test.describe('every screen passes axe-core without serious or critical findings', () => {
+test.describe('every screen passes axe-core with nothing above minor', () => {
   for (const scheme of ['dark', 'light'] as const) {
     for (const screen of screens) {
-      test(`${screen.name}, ${scheme} scheme`, async ({ page, saveScreenshot, pageErrors }) => {
+      test(`${screen.name}, ${scheme} scheme`, async ({
+        page,
+        service,
+        saveScreenshot,
+        pageErrors,
+      }) => {
         await prepare(page, scheme);
-        await screen.open(page);
+        await screen.open(page, service.url);
         await settle(page);
         await saveScreenshot(`${screen.name}-${scheme}`);
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await findingsAboveMinor(page)).toEqual([]);
         expect(pageErrors).toEqual([]);
       });
     }
@@ -205,20 +254,26 @@ test.describe('controls', () => {
     }
   });
 
-  test('pictures are named by their recipe or category; icon glyphs say nothing', async ({
-    page,
-  }) => {
+  test('pictures beside a title say nothing more; icon glyphs say nothing', async ({ page }) => {
     await page.goto('/favourite');
-    await expect(page.getByRole('img', { name: 'پاکستانی پاپڑ' })).toHaveCount(1);
+    await expect(visible(page.getByTestId('recipe-tile'))).toHaveCount(1);
+    // The entry's button is named by the title; its picture has an empty text alternative.
+    await expect(page.getByRole('img', { name: 'پاکستانی پاپڑ' })).toHaveCount(0);
+    const alternatives = (locator: Locator) =>
+      locator.evaluateAll((pictures) =>
+        pictures.map((p) => {
+          const img = p instanceof HTMLImageElement ? p : p.querySelector('img');
+          return [img?.getAttribute('alt'), img?.getAttribute('aria-label') ?? null];
+        }),
+      );
+    expect(await alternatives(visible(page.getByTestId('recipe-tile-picture')))).toEqual([
+      ['', null],
+    ]);
     await page.goto('/categories');
     await expect(page.getByTestId('category-tile').first()).toBeVisible();
-    const names = await page
-      .getByTestId('category-tile-picture')
-      .evaluateAll((pictures) =>
-        pictures.map((p) => p.querySelector('img')?.alt ?? p.getAttribute('aria-label')),
-      );
+    const names = await alternatives(page.getByTestId('category-tile-picture'));
     expect(names.length).toBeGreaterThan(0);
-    for (const name of names) expect(name).toMatch(/[\u0600-\u06FF]/);
+    for (const name of names) expect(name).toEqual(['', null]);
     // Icon fonts draw private-use characters: none of them may reach assistive technology.
     await openDrawer(page);
     const spoken = await page.evaluate(() =>
@@ -237,8 +292,9 @@ test.describe('controls', () => {
     await expect(page.getByRole('main')).toHaveCount(1);
     await visible(page.getByTestId('recipe-tile-open')).first().click();
     const scroll = page.getByTestId('recipe-scroll');
-    await scroll.focus();
-    await expect(scroll).toBeFocused();
+    const body = page.getByTestId('recipe-body');
+    await body.focus();
+    await expect(body).toBeFocused();
     await page.keyboard.press('PageDown');
     await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });

@@ -71,25 +71,26 @@ test('ticked ingredients stay ticked after a reload until cleared', async ({
 }) => {
   await page.goto('/');
   await openRecipe(page);
-  // Every paragraph and item before the method: the introduction, the time, five ingredients.
+  // The five ingredients only: neither the introduction nor the time line (lines 0 and 1).
   const lines = page.getByTestId('recipe-screen').getByTestId('ingredient-line');
-  await expect(lines).toHaveCount(7);
-  await expect(lines.nth(2)).toHaveAttribute('aria-label', 'دہی — دو کپ');
-  await lines.nth(2).click();
+  await expect(lines).toHaveCount(5);
+  await expect(lines.nth(0)).toHaveAttribute('aria-label', 'دہی — دو کپ');
+  await lines.nth(0).click();
   // The keyboard ticks too.
-  await lines.nth(4).focus();
+  await lines.nth(2).focus();
   await page.keyboard.press('Enter');
   await expect(checkedLines(page)).toHaveCount(2);
-  await expect.poll(() => struckThrough(lines.nth(2))).toBe(true);
-  expect(await struckThrough(lines.nth(3))).toBe(false);
-  await expect(lines.nth(2)).toHaveCSS('opacity', '0.45');
+  await expect.poll(() => struckThrough(lines.nth(0))).toBe(true);
+  expect(await struckThrough(lines.nth(1))).toBe(false);
+  await expect(lines.nth(0)).toHaveCSS('opacity', '0.45');
 
   await page.reload();
   await page.goto('/');
   await openRecipe(page);
   await expect(checkedLines(page)).toHaveCount(2);
+  await expect(lines.nth(0)).toHaveAttribute('aria-checked', 'true');
   await expect(lines.nth(2)).toHaveAttribute('aria-checked', 'true');
-  await expect(lines.nth(4)).toHaveAttribute('aria-checked', 'true');
+  // Stored by line number, which counts the lines above the ingredients too.
   expect(JSON.parse((await storedValue(page, 'ingredientTicks'))!)).toEqual([['162', [2, 4]]]);
   await page.evaluate(() => document.fonts.ready);
   await saveScreenshot('recipe-ticked-ingredients');
@@ -182,7 +183,7 @@ test.describe('cook mode', () => {
   }) => {
     await page.goto('/');
     await openRecipe(page);
-    await page.getByTestId('recipe-screen').getByTestId('ingredient-line').nth(3).click();
+    await page.getByTestId('recipe-screen').getByTestId('ingredient-line').nth(1).click();
     await openCookMode(page);
     const open = page.getByTestId('cook-ingredients-open');
     await open.focus();

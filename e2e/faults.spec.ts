@@ -91,7 +91,7 @@ function feedTitles(page: Page): Promise<string[]> {
 async function rebuildFromDrawer(page: Page) {
   await openDrawer(page);
   await choose(page, 'drawer-light-mode');
-  await expect(page.getByTestId('app-root')).toHaveAttribute('aria-label', 'scheme:light');
+  await expect(page.getByTestId('app-root')).toHaveAttribute('data-scheme', 'light');
 }
 
 test.describe('the home screen with the categories endpoint faulted', () => {

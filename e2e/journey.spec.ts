@@ -31,7 +31,7 @@ test('the typical road: feed, recipe, favourite, drawer, schemes, categories, ab
 
   // Start: the tabs appear, the first one being the latest recipes.
   await page.goto('/');
-  await expect(root(page)).toHaveAttribute('aria-label', 'scheme:dark');
+  await expect(root(page)).toHaveAttribute('data-scheme', 'dark');
   await expect(page.getByRole('tab', { selected: true })).toHaveText(/تازہ ترین/);
   await expect(page.getByRole('tab')).toHaveCount(12);
   const firstTile = visible(page.getByTestId('recipe-tile')).first();
@@ -60,7 +60,7 @@ test('the typical road: feed, recipe, favourite, drawer, schemes, categories, ab
 
   // A reload keeps the favourite and the scheme.
   await page.reload();
-  await expect(root(page)).toHaveAttribute('aria-label', 'scheme:dark');
+  await expect(root(page)).toHaveAttribute('data-scheme', 'dark');
   await openDrawer(page);
   await choose(page, 'drawer-favourites');
   await expect(visible(page.getByTestId('recipe-tile-title'))).toHaveText([title]);
@@ -68,9 +68,9 @@ test('the typical road: feed, recipe, favourite, drawer, schemes, categories, ab
   // Light from the drawer survives a reload too.
   await openDrawer(page);
   await choose(page, 'drawer-light-mode');
-  await expect(root(page)).toHaveAttribute('aria-label', 'scheme:light');
+  await expect(root(page)).toHaveAttribute('data-scheme', 'light');
   await page.reload();
-  await expect(root(page)).toHaveAttribute('aria-label', 'scheme:light');
+  await expect(root(page)).toHaveAttribute('data-scheme', 'light');
   await expect.poll(() => storedValue(page, 'themeMode')).toBe('light');
   await shot(page, saveScreenshot, 'journey-after-reload-light');
 
@@ -103,7 +103,7 @@ test('the typical road: feed, recipe, favourite, drawer, schemes, categories, ab
   // A change of scheme rebuilds the screen, which reads the store again.
   await openDrawer(page);
   await choose(page, 'drawer-dark-mode');
-  await expect(root(page)).toHaveAttribute('aria-label', 'scheme:dark');
+  await expect(root(page)).toHaveAttribute('data-scheme', 'dark');
   await expect(visible(page.getByTestId('recipe-tile'))).toHaveCount(0);
   expect(favouriteId).toBeTruthy();
 

@@ -135,17 +135,23 @@ test.describe('odd recipes', () => {
     for (const [i, recipe] of oddRecipes.entries()) {
       const address = await pictureAddress(tiles.nth(i).getByTestId('recipe-tile-picture'));
       if (recipe.picture === 'placeholder') expect(address, recipe.what).toMatch(/unnamed/);
-      else expect(address, recipe.what).not.toMatch(/unnamed/);
+      else if (recipe.record.image === '') expect(address, recipe.what).toBe('');
       // Every entry still has its full band, whatever its title.
       expect((await tiles.nth(i).boundingBox())?.height, recipe.what).toBeGreaterThanOrEqual(150);
     }
-    // An address that cannot be loaded leaves the dark band, and the failure in the console.
-    // (The browser's image loader never tries an empty address, so it reports nothing.)
-    for (const recipe of oddRecipes.filter((r) => r.picture === 'network' && r.record.image)) {
+    // An address that cannot be loaded gives way to the placeholder, with the failure in the
+    // console. (The browser's image loader never tries an empty address, so it reports nothing.)
+    for (const [i, recipe] of oddRecipes.entries()) {
+      if (recipe.picture !== 'network' || !recipe.record.image) continue;
       const line = `Failed to load the picture ${String(recipe.record.image)}: `;
       await expect
         .poll(() => consoleLines.some((l) => l.startsWith(line)), { message: recipe.what })
         .toBe(true);
+      await expect
+        .poll(() => pictureAddress(tiles.nth(i).getByTestId('recipe-tile-picture')), {
+          message: recipe.what,
+        })
+        .toMatch(/unnamed/);
     }
     await page.evaluate(() => document.fonts.ready);
     await saveScreenshot('odd-records-feed');

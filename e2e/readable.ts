@@ -11,6 +11,15 @@ export interface Finding {
 
 /** Violations of serious or critical impact that axe-core finds on the page as it stands. */
 export async function seriousViolations(page: Page): Promise<Finding[]> {
+  return axeFindings(page, ['serious', 'critical']);
+}
+
+/** What axe-core finds of more than minor impact: moderate, serious or critical. */
+export function findingsAboveMinor(page: Page): Promise<Finding[]> {
+  return axeFindings(page, ['moderate', 'serious', 'critical']);
+}
+
+async function axeFindings(page: Page, impacts: string[]): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core') });
   const violations = await page.evaluate(async () => {
@@ -23,7 +32,7 @@ export async function seriousViolations(page: Page): Promise<Finding[]> {
     }[];
   });
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => impacts.includes(v.impact ?? ''))
     .map((v) => ({
       id: v.id,
       impact: v.impact,

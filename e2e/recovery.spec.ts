@@ -153,7 +153,7 @@ test.describe('the home screen while the categories cannot be had', () => {
     await service.sticky('categories', { kind: 'status', status: 500 });
     await openDrawer(page);
     await choose(page, 'drawer-light-mode');
-    await expect(page.getByTestId('app-root')).toHaveAttribute('aria-label', 'scheme:light');
+    await expect(page.getByTestId('app-root')).toHaveAttribute('data-scheme', 'light');
     await expect.poll(() => consoleLines.includes("Can't get the categories")).toBe(true);
 
     await expect(tabs).toHaveCount(tabCount);

@@ -120,6 +120,8 @@ try {
 }
 await writeFile(join(repoRoot, distDir, 'e2e-build.json'), JSON.stringify({ serviceUrl }) + '\n');
 console.log(`e2e: built ${distDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+// The root playwright.config.ts asks for the build alone, then runs the tests itself.
+if (process.env.E2E_BUILD_ONLY === '1') process.exit(0);
 
 // Playwright's own CLI, without npx in between, so signals reach it directly.
 const playwrightCli = createRequire(import.meta.url).resolve('@playwright/test/cli');

@@ -34,7 +34,7 @@ test.describe('the drawer', () => {
     saveScreenshot,
   }) => {
     await page.goto('/');
-    await expect(root(page)).toHaveAttribute('aria-label', 'scheme:dark');
+    await expect(root(page)).toHaveAttribute('data-scheme', 'dark');
     await openDrawer(page);
     const open = drawer(page).locator('visible=true');
     for (const label of [
@@ -65,7 +65,7 @@ test.describe('the drawer', () => {
     await saveScreenshot('drawer-dark');
 
     await choose(page, 'drawer-light-mode');
-    await expect(root(page)).toHaveAttribute('aria-label', 'scheme:light');
+    await expect(root(page)).toHaveAttribute('data-scheme', 'light');
     await expect(drawer(page).locator('visible=true')).toHaveCount(0);
     expect(await storedValue(page, 'themeMode')).toBe('light');
 

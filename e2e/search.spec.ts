@@ -71,7 +71,14 @@ test.describe('search', () => {
     await search(page, 'قیمہ');
     const plainTitles = await resultTitles(page);
     expect(plainTitles.length).toBeGreaterThan(0);
-    expect(plainTitles).toEqual(await serviceTitles('قیمہ'));
+    // The service's matches, one page of them, those with the word in the title first.
+    const byService = await serviceTitles('قیمہ');
+    expect(byService.length).toBeLessThanOrEqual(20);
+    const inTitle = (title: string) => title.includes('قیمہ');
+    expect(plainTitles).toEqual([
+      ...byService.filter(inTitle),
+      ...byService.filter((title) => !inTitle(title)),
+    ]);
     await scrollFeedBy(page, -100_000);
     await saveScreenshot('search-results');
 

@@ -171,7 +171,7 @@ test.describe('the old favourites lists', () => {
       // A reload finds them all again, with nothing left to move.
       await page.reload();
       await expect(feedTiles(page)).toHaveCount(recipes.length);
-      await expect(root(page)).toHaveAttribute('aria-label', 'scheme:light');
+      await expect(root(page)).toHaveAttribute('data-scheme', 'light');
       await expect.poll(marked).toEqual(expectedMarks(c.moved));
       expect(await storedIds(page)).toEqual(c.moved);
       expect(await allStored(page)).toEqual({ themeMode: 'light' });
@@ -196,7 +196,7 @@ test.describe('a "themeMode" that is not a text', () => {
       };
       await presetStorage(page, preset);
       await page.goto('/');
-      await expect(root(page)).toHaveAttribute('aria-label', 'scheme:dark');
+      await expect(root(page)).toHaveAttribute('data-scheme', 'dark');
       await expect
         .poll(() => consoleLines)
         .toEqual(
@@ -214,7 +214,7 @@ test.describe('a "themeMode" that is not a text', () => {
       expect(await allStored(page)).toEqual({ themeMode: value });
 
       await page.reload();
-      await expect(root(page)).toHaveAttribute('aria-label', 'scheme:dark');
+      await expect(root(page)).toHaveAttribute('data-scheme', 'dark');
       await expect(
         visible(page.getByTestId('favourite-list')).getByTestId('recipe-tile-title'),
       ).toHaveText(['ترکیب 11']);
@@ -226,7 +226,7 @@ test.describe('a "themeMode" that is not a text', () => {
       // The reader's own choice replaces it, and only it.
       await openDrawer(page);
       await choose(page, 'drawer-light-mode');
-      await expect(root(page)).toHaveAttribute('aria-label', 'scheme:light');
+      await expect(root(page)).toHaveAttribute('data-scheme', 'light');
       await expect.poll(() => allStored(page)).toEqual({ themeMode: 'light' });
       expect(await storedIds(page)).toEqual([11]);
       expect(pageErrors).toEqual([]);

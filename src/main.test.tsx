@@ -82,9 +82,9 @@ describe('the root', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (resolveRead = resolve)));
     render(<Root />);
     const root = () => screen.getByTestId('app-root');
-    expect(root().props.accessibilityLabel).toBe('scheme:default');
+    expect(root().props.dataSet).toEqual({ scheme: 'default' });
     await act(async () => resolveRead(null));
-    expect(root().props.accessibilityLabel).toBe('scheme:dark');
+    expect(root().props.dataSet).toEqual({ scheme: 'dark' });
     expect(log.mock.calls.map((c) => c[0])).toEqual([
       'value read from storage: null',
       'setting dark theme',

@@ -114,7 +114,9 @@ export function MyApp({
           <Animated.View
             style={[styles.root, { backgroundColor: background }]}
             testID="app-root"
-            accessibilityLabel={`scheme:${scheme?.brightness ?? 'default'}`}
+            // The scheme in force, for tests: a data attribute, not a name, so assistive
+            // technology hears nothing of it.
+            {...schemeMark(scheme?.brightness ?? 'default')}
           >
             <NavigationContainer
               ref={navigationRef}
@@ -161,7 +163,12 @@ function RecipeRoute({ route }: { route: { params?: RootStackParamList['recipe']
   const { article, id, cook } = route.params ?? {};
   if (article || id === undefined) return <ArticlePage article={article} cook={cook} />;
   // A reloaded address: the record is gone, its id is left.
-  return <RecipeAddress id={id} render={(found) => <ArticlePage article={found} cook={cook} />} />;
+  return (
+    <RecipeAddress
+      id={id}
+      render={(found) => <ArticlePage article={found} id={id} cook={cook} />}
+    />
+  );
 }
 
 function CategoryHomeRoute({ route }: { route: { params?: RootStackParamList['categoryHome'] } }) {
@@ -195,3 +202,8 @@ function useSchemeTransition(colour: string) {
 const styles = StyleSheet.create({
   root: { flex: 1, direction: 'rtl' },
 });
+
+/** `data-scheme` on the web, `dataSet.scheme` in the tree. */
+function schemeMark(scheme: string): object {
+  return { dataSet: { scheme } };
+}

@@ -8,6 +8,7 @@ import { shareSubject } from '../services/platform/share';
 import { StorageManager } from '../services/StorageManager';
 import { brandCss } from '../services/theme/theme';
 import { _buttonWidth, drawerShareText, flagsForStoredMode } from './drawer/drawer_items';
+import { installFakeService } from '../testing/feed_testing';
 import { renderScreens } from '../testing/screens_testing';
 
 // The screens under the drawer run without ads or a recipe service here.
@@ -40,7 +41,9 @@ beforeEach(async () => {
   packageInfo.mockResolvedValue({ packageName: 'com.tarvelo.velmora' });
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
   (Linking.canOpenURL as jest.Mock).mockReset().mockResolvedValue(true);
-  global.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
+  // A service that answers at once: a request left open would reach its time limit after the
+  // test, and log into the next one.
+  installFakeService();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -229,7 +229,11 @@ export function AppDrawer() {
     }
   };
 
-  return <ScrollView testID="app-drawer">{drawerItems().map(renderItem)}</ScrollView>;
+  return (
+    <ScrollView testID="app-drawer" role="navigation" aria-label="مینو">
+      {drawerItems().map(renderItem)}
+    </ScrollView>
+  );
 }
 
 // react-native-web aligns text left unless told: the labels belong at the right, by their icons.

@@ -78,13 +78,20 @@ describe('the entry', () => {
     expect(screen.getByTestId('recipe-tile-title').props.children).toBe(shown);
   });
 
-  it('logs a picture that fails to load', () => {
+  it('logs a picture that fails to load and shows the placeholder in its place, silently', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderInStack(<CustomListTile article={recipe({ urlToImage: '' })} />);
-    fireEvent(screen.getByTestId('recipe-tile-picture'), 'error', {
-      nativeEvent: { error: 'no address' },
-    });
+    const article = recipe({ urlToImage: '' });
+    renderInStack(<CustomListTile article={article} />);
+    const picture = () => screen.getByTestId('recipe-tile-picture');
+    // The title over the picture names the recipe: the picture says nothing of its own.
+    expect(picture().props.accessible).toBe(false);
+    expect(picture().props.accessibilityLabel ?? '').toBe('');
+    fireEvent(picture(), 'error', { nativeEvent: { error: 'no address' } });
     expect(log).toHaveBeenCalledWith('Failed to load the picture : no address');
+    expect(picture().props.source).toEqual([{ testUri: expect.stringMatching(/unnamed\.png$/) }]);
+    // The placeholder failing too is not logged again, nor tried over and over.
+    fireEvent(picture(), 'error', { nativeEvent: { error: 'again' } });
+    expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
 });

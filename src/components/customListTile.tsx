@@ -84,7 +84,8 @@ export const CustomListTile = memo(function CustomListTile({ article }: { articl
         onPress={open}
         style={styles.band}
       >
-        <FillPicture testID="recipe-tile-picture" address={article.urlToImage} alt={title} />
+        {/* The title over it names the recipe: the picture itself says nothing more. */}
+        <FillPicture testID="recipe-tile-picture" address={article.urlToImage} />
         <View style={styles.veil}>
           <FadingText
             testID="recipe-tile-title"

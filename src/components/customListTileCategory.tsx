@@ -51,7 +51,7 @@ function CategoryTile({
       }}
     >
       <View style={[styles.band, { width: screen.width }]}>
-        <FillPicture testID="category-tile-picture" address={category.image} alt={name} />
+        <FillPicture testID="category-tile-picture" address={category.image} />
         <View style={styles.veil}>
           <FadingText
             testID="category-tile-name"

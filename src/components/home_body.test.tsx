@@ -145,6 +145,14 @@ describe('page requests', () => {
         'The application has encountered an unknown error.\nPlease try again later.',
       ),
     ).toBeTruthy();
+    // The Urdu under each English text, the button's included.
+    const notice = within(screen.getByTestId('feed-first-error'));
+    for (const urdu of [
+      'کچھ غلط ہو گیا',
+      'ترکیبیں لانے میں مسئلہ ہوا۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔',
+      'دوبارہ کوشش کریں',
+    ])
+      expect(notice.getByText(urdu)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('feed-first-progress')).toBeNull());
 
     fireEvent.press(screen.getByText('Try Again'));
@@ -168,6 +176,11 @@ describe('page requests', () => {
       await showsRows(20);
       scrollTo(17);
       await screen.findByText('Something went wrong. Tap to try again.');
+      expect(
+        within(screen.getByTestId('feed-footer-error')).getByText(
+          'کچھ غلط ہو گیا۔ دوبارہ کوشش کے لیے یہاں دبائیں۔',
+        ),
+      ).toBeTruthy();
       expect(rows()).toHaveLength(20);
       expect(screen.queryByText('Something went wrong')).toBeNull();
 

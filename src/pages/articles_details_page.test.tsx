@@ -9,7 +9,8 @@ import { allFavourites } from '../testing/favourites_testing';
 import { AdHelper } from '../services/ad_helper';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 import { getPackageInfo } from '../services/platform/package_info';
-import { methodHeading, recipeUnavailable } from './articles_details_page';
+import { ArticlePage, methodHeading, recipeUnavailable } from './articles_details_page';
+import { installFakeService, recipes } from '../testing/feed_testing';
 
 // The heart's glyph is hidden from assistive technology; its control carries the state.
 const shownToNoOne = { includeHiddenElements: true };
@@ -401,11 +402,57 @@ describe('ads', () => {
 });
 
 describe('without a record', () => {
-  it('says the recipe is unavailable and leads home', () => {
+  it('says the recipe is unavailable and why, with nothing to ask for, and leads home', () => {
     renderInStack(<Text>سرورق</Text>, { openRecipe: true });
-    expect(screen.getByText(recipeUnavailable)).toBeTruthy();
+    expect(screen.getAllByText(recipeUnavailable).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('recipe-unavailable-reason')).toHaveTextContent(
+      'یہ ترکیب اس فون پر محفوظ نہیں۔ انٹرنیٹ سے جڑ کر دوبارہ کھولیں۔',
+    );
+    // No id in the address: nothing to ask the service for.
+    expect(screen.queryByTestId('recipe-unavailable-retry')).toBeNull();
     expect(ads.all).toHaveLength(0);
     fireEvent.press(screen.getByTestId('recipe-unavailable-home'));
     expect(screen.getByText('سرورق')).toBeTruthy();
+  });
+
+  it('has a title bar whose back control returns to the screen below', () => {
+    renderInStack(<Text>سرورق</Text>, { openRecipe: true });
+    fireEvent.press(screen.getByTestId('recipe-unavailable-back'));
+    expect(screen.getByText('سرورق')).toBeTruthy();
+  });
+
+  it('with an id in the address, "دوبارہ کوشش کریں" asks the service and shows the recipe it finds', async () => {
+    const service = installFakeService();
+    let failing = true;
+    service.recipes = ({ offset }) => {
+      if (failing) return new Error('Network request failed');
+      return offset === '0'
+        ? recipes(20)
+        : [{ id: 42, name: 'ڈھونڈی ہوئی', description: '<p>نمک</p>', category_names: 'x' }];
+    };
+    renderInStack(<ArticlePage id="42" />);
+    const retry = () => within(screen.getByTestId('recipe-unavailable-retry'));
+    expect(retry().getByText('دوبارہ کوشش کریں')).toBeTruthy();
+
+    // Still offline: the reason stays, and so does the button.
+    await act(async () => fireEvent.press(screen.getByTestId('recipe-unavailable-retry')));
+    expect(logs).toContain('Network request failed');
+    expect(screen.getByTestId('recipe-unavailable-reason')).toHaveTextContent(/انٹرنیٹ سے جڑ کر/);
+
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('recipe-unavailable-retry')));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('recipe-title')).toHaveTextContent('ڈھونڈی ہوئی');
+    expect(service.recipeRequests.map((r) => r.offset)).toEqual(['0', '0', '20']);
+  });
+
+  it('says so when the service no longer has the recipe', async () => {
+    const service = installFakeService();
+    service.recipes = () => recipes(3);
+    renderInStack(<ArticlePage id="42" />);
+    await act(async () => fireEvent.press(screen.getByTestId('recipe-unavailable-retry')));
+    expect(screen.getByTestId('recipe-unavailable-reason')).toHaveTextContent(
+      'یہ ترکیب اب دستیاب نہیں۔',
+    );
   });
 });

@@ -15,6 +15,7 @@ import {
 import { PulsingDots } from '../components/ui/PulsingDots';
 import { toggleFavourite, useFavouriteMark } from '../components/ui/favourite_toggle';
 import type { Article } from '../model/article_model';
+import { textForm } from '../model/json_value';
 import type { TimerRecipe } from '../model/timers/timer_model';
 import type { CookRequest, RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
@@ -36,8 +37,9 @@ import { RecipeReadingBar } from './recipe/RecipeReadingBar';
 import { ScreenAwakeSwitch, useRecipeScreenAwake } from './recipe/ScreenAwakeSwitch';
 import { useRecipeReading } from './recipe/recipe_reading';
 import { toolbarHeight } from './recipe/header_motion';
-import { RecipeActions } from './recipe/RecipeActions';
-import { FootPicture, MethodHeading, RecipeHtml } from './recipe/RecipeBody';
+import { actionsHeight, actionsRoom, RecipeActions } from './recipe/RecipeActions';
+import { useActionsVisibility } from './recipe/action_visibility';
+import { BodyGutterContext, FootPicture, MethodHeading, RecipeHtml } from './recipe/RecipeBody';
 import { CollapsingHeader } from './recipe/RecipeHeader';
 import { handleRecipeLink } from './recipe/recipe_links';
 import { recipeShareText } from './recipe/recipe_share';
@@ -59,11 +61,26 @@ const nativeSlot: NativeSlotSpec = {
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * One recipe in full. Without a record (the "/article" route, a reloaded page) it says so.
- * `cook` opens cook mode at a step (a timer's).
+ * One recipe in full. Without a record (the "/article" route, a reloaded page) it says so, and
+ * when the address names the recipe (`id`) it can ask the service for it. `cook` opens cook mode
+ * at a step (a timer's).
  */
-export function ArticlePage({ article, cook }: { article?: Article; cook?: CookRequest }) {
-  return article ? <ShownRecipe article={article} cook={cook} /> : <RecipeUnavailable />;
+export function ArticlePage({
+  article,
+  id,
+  cook,
+}: {
+  article?: Article;
+  id?: string;
+  cook?: CookRequest;
+}) {
+  const [found, setFound] = useState<Article | undefined>(undefined);
+  const shown = article ?? found;
+  return shown ? (
+    <ShownRecipe article={shown} cook={cook} />
+  ) : (
+    <RecipeUnavailable recipeId={id} onFound={setFound} />
+  );
 }
 
 /**
@@ -73,8 +90,13 @@ export function ArticlePage({ article, cook }: { article?: Article; cook?: CookR
 function ShownRecipe({ article, cook }: { article: Article; cook?: CookRequest }) {
   const recipe = useFullRecipe(article);
   const drawing = useNextTask();
+  // A kept entry whose text was never kept: the service may still have it.
+  const [found, setFound] = useState<Article | undefined>(undefined);
+  if (found) return <ShownRecipe article={found} cook={cook} />;
   if (recipe.status === 'reading' || !drawing) return null;
-  if (recipe.status === 'missing') return <RecipeUnavailable />;
+  if (recipe.status === 'missing') {
+    return <RecipeUnavailable recipeId={textForm(article.id)} onFound={setFound} />;
+  }
   return <ArticleRouteState article={recipe.article} cook={cook} />;
 }
 
@@ -134,11 +156,17 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
   const onIngredientsDrawn = useCallback(() => setIngredientsDrawn(true), []);
 
   const expanded = insets.top + 0.305 * window.height;
+  const actionsBottom = 16 + insets.bottom;
   const collapsed = Math.min(expanded, insets.top + toolbarHeight);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const actions = useActionsVisibility();
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
-    [scrollY],
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+        listener: actions.onScroll,
+      }),
+    [scrollY, actions.onScroll],
   );
 
   const goBack = () => {
@@ -156,43 +184,8 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       testID="recipe-screen"
     >
-      <BannerSlotStack slot={banner}>
-        <Animated.ScrollView
-          testID="recipe-scroll"
-          // Reachable by keyboard, so the arrow and page keys scroll the recipe.
-          tabIndex={0}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          bounces
-          overScrollMode="always"
-          contentContainerStyle={{ minHeight: window.height + expanded - collapsed }}
-        >
-          <View style={{ height: expanded }} />
-          <RecipeReadingBar
-            textSize={reading.textSize}
-            onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
-          />
-          <ScreenAwakeSwitch on={awake.on} onToggle={awake.toggle} />
-          <TickableIngredients
-            html={bodyParts[0] ?? fieldText(article.description)}
-            ticks={reading.ticks}
-            onLinkPress={_onLinkPress}
-            onDrawn={onIngredientsDrawn}
-          />
-          {/* Where no ad can ever come (the web preview) the place stays empty. */}
-          {!adsSupported ? null : loadedAd ? (
-            <NativeSlotView ad={loadedAd} slotKey="1" />
-          ) : (
-            <PulsingDots colour={dotsColour} testID="native-slot-progress" />
-          )}
-          <MethodHeading />
-          {bodyParts.length >= 2 ? (
-            <RecipeHtml html={bodyParts[1]} onLinkPress={_onLinkPress} paused={!ingredientsDrawn} />
-          ) : null}
-          <View style={styles.space} />
-          <FootPicture urlToImage={article.urlToImage} alt={parseHtmlString(article.title)} />
-        </Animated.ScrollView>
+      {/* Header and buttons first: the keyboard reaches back, then the actions, then the body. */}
+      <View role="banner" pointerEvents="box-none" style={styles.over}>
         <CollapsingHeader
           article={article}
           scrollY={scrollY}
@@ -201,13 +194,66 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
           top={insets.top}
           onBack={goBack}
         />
+        <RecipeActions
+          favourite={favourite}
+          bottom={actionsBottom}
+          shown={actions.shown}
+          onFavourite={() => toggleFavourite(article)}
+          onShare={share}
+          onFocus={actions.reveal}
+        />
+      </View>
+      <BannerSlotStack slot={banner}>
+        <Animated.ScrollView
+          testID="recipe-scroll"
+          role="main"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          bounces
+          overScrollMode="always"
+          contentContainerStyle={{
+            minHeight: window.height + expanded - collapsed,
+            // At the very end the foot clears the buttons too.
+            paddingBottom: actionsBottom + actionsHeight + 8,
+          }}
+        >
+          <View style={{ height: expanded }} />
+          <RecipeReadingBar
+            textSize={reading.textSize}
+            onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
+          />
+          <ScreenAwakeSwitch on={awake.on} onToggle={awake.toggle} />
+          <BodyGutterContext.Provider value={actionsRoom}>
+            {/* The body's text: reachable by keyboard after its controls, so the arrow and
+                page keys scroll the recipe. */}
+            <View testID="recipe-body" {...bodyFocusStop(title)}>
+              <TickableIngredients
+                html={bodyParts[0] ?? fieldText(article.description)}
+                ticks={reading.ticks}
+                onLinkPress={_onLinkPress}
+                onDrawn={onIngredientsDrawn}
+              />
+              {/* Where no ad can ever come (the web preview) the place stays empty. */}
+              {!adsSupported ? null : loadedAd ? (
+                <NativeSlotView ad={loadedAd} slotKey="1" />
+              ) : (
+                <PulsingDots colour={dotsColour} testID="native-slot-progress" />
+              )}
+              <MethodHeading />
+              {bodyParts.length >= 2 ? (
+                <RecipeHtml
+                  html={bodyParts[1]}
+                  onLinkPress={_onLinkPress}
+                  paused={!ingredientsDrawn}
+                />
+              ) : null}
+            </View>
+          </BodyGutterContext.Provider>
+          <View style={styles.space} />
+          <FootPicture urlToImage={article.urlToImage} alt={title} />
+        </Animated.ScrollView>
       </BannerSlotStack>
-      <RecipeActions
-        favourite={favourite}
-        bottom={16 + insets.bottom}
-        onFavourite={() => toggleFavourite(article)}
-        onShare={share}
-      />
       {reading.cooking && reading.steps.length > 0 ? (
         <CookMode
           recipe={timerRecipe}
@@ -223,7 +269,16 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
   );
 }
 
+/**
+ * In the browser the body is one keyboard stop, named by the recipe, so the arrow and page keys
+ * scroll it. On the phone a focusable view would make TalkBack read the whole body as one.
+ */
+function bodyFocusStop(title: string): object {
+  return Platform.OS === 'web' ? { tabIndex: 0, role: 'article', 'aria-label': title } : {};
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   space: { height: 20, width: '100%' },
 });

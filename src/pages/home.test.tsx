@@ -147,6 +147,26 @@ describe('a handed category', () => {
     await waitFor(() => expect(selectedTab()).toBe(2));
   });
 
+  test('the title bar names the selected category; the latest tab keeps the home title', async () => {
+    service.categories = () => [
+      { id: 1, name: '<b>سالن</b>' },
+      { id: 2, name: '' },
+    ];
+    renderHome();
+    await waitFor(() => expect(tabs()).toHaveLength(3));
+    fireEvent.press(tabs()[1]);
+    await waitFor(() => expect(selectedTab()).toBe(1));
+    expect(screen.getByText('سالن velmora')).toBeTruthy();
+    // A category without a name leaves the home title.
+    fireEvent.press(tabs()[2]);
+    await waitFor(() => expect(selectedTab()).toBe(2));
+    expect(screen.getByText('تازہ ترین velmora')).toBeTruthy();
+    fireEvent.press(tabs()[0]);
+    await waitFor(() => expect(selectedTab()).toBe(0));
+    expect(screen.getByText('تازہ ترین velmora')).toBeTruthy();
+    expect(screen.queryByText('سالن velmora')).toBeNull();
+  });
+
   test('without a handed category the reader’s choice survives a scheme change', async () => {
     service.categories = () => categories('سالن', 'چاول');
     renderHome();
@@ -283,6 +303,9 @@ describe('recovery while the categories cannot be had', () => {
     await wait(0);
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(within(screen.getByTestId('home-try-again')).getByText('Try Again')).toBeTruthy();
+    expect(screen.getByTestId('home-still-trying')).toHaveTextContent(
+      'ترکیبوں سے رابطہ نہیں ہو پا رہا۔ ہم خود بھی دوبارہ کوشش کر رہے ہیں۔',
+    );
 
     // Every request so far failed (start-up may ask more than once); each wait doubles on the last.
     const failedAtStart = service.categoryRequestCount;
@@ -293,6 +316,7 @@ describe('recovery while the categories cannot be had', () => {
     await wait(60000);
     expect(tabNames()).toEqual(['تازہ ترین', 'سالن']);
     expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.queryByTestId('home-still-trying')).toBeNull();
     expect(screen.queryByTestId('home-try-again')).toBeNull();
     // Recovered: no more category requests come by themselves.
     const asked = service.categoryRequestCount;

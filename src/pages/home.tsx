@@ -8,6 +8,7 @@ import { SearchButton } from './search/SearchButton';
 import { CategoryTabBar } from '../components/tabs/CategoryTabBar';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { OfflineNotice } from '../components/ui/OfflineNotice';
+import { AppText } from '../components/ui/AppText';
 import { Spinner } from '../components/ui/Spinner';
 import { TryAgainButton } from '../components/ui/TryAgainButton';
 import { prefetchLatestPage, type PrefetchedPage } from '../components/feed/paged_feed';
@@ -25,6 +26,9 @@ import { takeEarlyLatestPage } from './home/early_requests';
 export { latestTabName } from './home/category_tabs';
 
 export const homeTitle = 'تازہ ترین velmora';
+/** Under the spinner while the categories cannot be had; the screen keeps asking by itself. */
+export const stillTryingText =
+  'ترکیبوں سے رابطہ نہیں ہو پا رہا۔ ہم خود بھی دوبارہ کوشش کر رہے ہیں۔';
 /** Written each time the tabs are built for a screen that was handed a category. */
 export const handedTabMarker = "selecting the handed category's tab";
 
@@ -36,6 +40,15 @@ type TabRoute = { key: string; title: string };
  */
 export function tabLabel(name: JsonValue): string {
   return parseHtmlString(name);
+}
+
+/**
+ * The title bar over the tab at `index`: the latest recipes' tab (and the screen before its
+ * tabs) keeps the home title; a category's tab names that category in its place.
+ */
+export function homeTitleFor(tabs: readonly Category[] | undefined, index: number): string {
+  const name = index > 0 && tabs?.[index] ? tabLabel(tabs[index].name).trim() : '';
+  return name === '' ? homeTitle : `${name} velmora`;
 }
 
 /** The tab position a handed category asks for, or undefined when its id names no tab. */
@@ -71,7 +84,14 @@ export function HomePage({ category }: { category?: Category }) {
   const progressColour = useReadableColour(brandCss, 'indicator');
 
   return (
-    <ScreenFrame title={homeTitle} testID="home-screen" actions={<SearchButton />}>
+    <ScreenFrame
+      title={homeTitleFor(
+        answer.kind === 'tabs' ? answer.tabs : undefined,
+        answer.kind === 'tabs' ? Math.min(index, answer.tabs.length - 1) : 0,
+      )}
+      testID="home-screen"
+      actions={<SearchButton />}
+    >
       <OfflineNotice />
       {answer.kind === 'tabs' ? (
         <CategoryTabs
@@ -91,6 +111,9 @@ export function HomePage({ category }: { category?: Category }) {
           />
           {answer.failed ? (
             <View style={styles.retryBox}>
+              <AppText style={styles.stillTrying} testID="home-still-trying">
+                {stillTryingText}
+              </AppText>
               <TryAgainButton onPress={retry} testID="home-try-again" />
             </View>
           ) : null}
@@ -160,5 +183,12 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // As wide as the feed's button, which sits in a notice with these side margins.
   retryBox: { alignSelf: 'stretch', marginHorizontal: 16 },
+  stillTrying: {
+    marginTop: 24,
+    fontSize: 16,
+    lineHeight: 40,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
   tabs: { flex: 1 },
 });

@@ -22,6 +22,7 @@ import { AboutUs } from '../pages/aboutus';
 import { CategoriesPage } from '../pages/categories';
 import { FavouritePage } from '../pages/favourite';
 import { RecentlyViewedPage } from '../pages/recently_viewed';
+import { SearchPage } from '../pages/search/SearchPage';
 import { AppThemeProvider } from '../services/theme/app_theme';
 import { ThemeScope, useColourScheme } from '../services/theme/theme_scope';
 import { uiThemeFor } from '../services/theme/ui_theme';
@@ -59,6 +60,7 @@ export function renderScreens(initial: keyof RootStackParamList) {
                 <Text testID="recipe-stand-in">{`recipe ${String(route.params?.article?.id)}`}</Text>
               )}
             </Stack.Screen>
+            <Stack.Screen name="search" component={SearchPage} />
             <Stack.Screen name="categoryHome">
               {({ route }) => <HomeStandIn category={route.params?.category} />}
             </Stack.Screen>

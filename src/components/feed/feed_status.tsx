@@ -97,14 +97,27 @@ export function FirstPageProgress() {
   );
 }
 
+/** Each English text of the status displays, and the Urdu said under it. */
+export const urduTexts = {
+  errorTitle: 'کچھ غلط ہو گیا',
+  errorMessage: 'ترکیبیں لانے میں مسئلہ ہوا۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔',
+  emptyTitle: 'کوئی ترکیب نہیں ملی',
+  emptyMessage: 'یہ فہرست ابھی خالی ہے۔',
+  footer: 'کچھ غلط ہو گیا۔ دوبارہ کوشش کے لیے یہاں دبائیں۔',
+} as const;
+
 function FirstPageNotice({
   title,
+  urduTitle,
   lines,
+  urduLines,
   onRetry,
   testID,
 }: {
   title: string;
+  urduTitle: string;
   lines: string;
+  urduLines: string;
   onRetry?: () => void;
   testID: string;
 }) {
@@ -113,7 +126,9 @@ function FirstPageNotice({
       <AppText variant="titleLarge" style={styles.noticeTitle}>
         {title}
       </AppText>
+      <AppText style={styles.urduTitle}>{urduTitle}</AppText>
       <AppText style={styles.noticeMessage}>{lines}</AppText>
+      <AppText style={styles.urduMessage}>{urduLines}</AppText>
       {onRetry ? <TryAgainButton onPress={onRetry} testID="feed-try-again" /> : null}
     </View>
   );
@@ -123,7 +138,9 @@ export function FirstPageError({ onRetry }: { onRetry: () => void }) {
   return (
     <FirstPageNotice
       title="Something went wrong"
+      urduTitle={urduTexts.errorTitle}
       lines={'The application has encountered an unknown error.\nPlease try again later.'}
+      urduLines={urduTexts.errorMessage}
       onRetry={onRetry}
       testID="feed-first-error"
     />
@@ -134,7 +151,9 @@ export function FirstPageEmpty() {
   return (
     <FirstPageNotice
       title="No items found"
+      urduTitle={urduTexts.emptyTitle}
       lines="The list is currently empty."
+      urduLines={urduTexts.emptyMessage}
       testID="feed-empty"
     />
   );
@@ -163,6 +182,9 @@ export function ErrorFooter({ onRetry }: { onRetry: () => void }) {
       <AppText style={[styles.footerText, { color: colour }]}>
         Something went wrong. Tap to try again.
       </AppText>
+      <AppText style={[styles.urduMessage, styles.urduFooter, { color: colour }]}>
+        {urduTexts.footer}
+      </AppText>
       <AppIcon name="refresh" size={16} color={colour} />
     </Pressable>
   );
@@ -190,7 +212,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 4,
   },
-  footer: { paddingVertical: 16, alignItems: 'center' },
+  // The Urdu under each English text, in Nastaliq at least as large, with the room its tall
+  // lines need.
+  urduTitle: { fontSize: 22, lineHeight: 55, textAlign: 'center', paddingHorizontal: 4 },
+  urduMessage: { fontSize: 14, lineHeight: 35, textAlign: 'center', paddingHorizontal: 4 },
+  urduFooter: { marginBottom: 4 },
+  footer: { paddingVertical: 16, paddingHorizontal: 16, alignItems: 'center' },
   footerText: {
     ...english,
     fontFamily: latinFontFamily,

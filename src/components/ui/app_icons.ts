@@ -22,6 +22,7 @@ export const appIconGlyphs = {
   restaurant: 0xe56c,
   search: 0xe8b6,
   share: 0xe80d,
+  'soup-kitchen': 0xe7d3,
   'text-decrease': 0xeadd,
   'text-increase': 0xeae2,
   timer: 0xe425,

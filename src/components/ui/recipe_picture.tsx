@@ -1,4 +1,5 @@
 import type { ImageSource } from 'expo-image';
+import { useState } from 'react';
 
 import { textForm } from '../../model/json_value';
 import { PictureView } from './picture_view';
@@ -25,8 +26,10 @@ export function logPictureFailure(urlToImage: unknown, error: string): void {
 }
 
 /**
- * A picture stretched over the whole of its box, cached, its failures logged. `alt` is its text
- * alternative; without one it is decoration, hidden from assistive technology.
+ * A picture stretched over the whole of its box, cached, its failures logged; one that cannot be
+ * loaded (offline, a dead address) gives way to the placeholder, never a broken picture. `alt` is
+ * its text alternative; without one it is decoration, hidden from assistive technology (as where
+ * the title beside it already names the recipe).
  */
 export function FillPicture({
   address,
@@ -37,12 +40,19 @@ export function FillPicture({
   alt?: string;
   testID?: string;
 }) {
+  // Keyed by the address, so a new address is tried even after the last one failed.
+  const [failedAddress, setFailedAddress] = useState<unknown>(undefined);
+  const failed = failedAddress !== undefined && failedAddress === address;
   return (
     <PictureView
       testID={testID}
       alt={alt}
-      source={recipePictureSource(address)}
-      onError={(message) => logPictureFailure(address, message)}
+      source={failed ? placeholderPicture : recipePictureSource(address)}
+      onError={(message) => {
+        if (failed) return;
+        logPictureFailure(address, message);
+        setFailedAddress(address);
+      }}
     />
   );
 }

@@ -8,7 +8,16 @@ import {
   type Node as DomNode,
 } from '@native-html/render';
 import { Image } from 'expo-image';
-import { Children, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Children,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../../services/theme/app_theme';
 
@@ -25,7 +34,7 @@ import { parseHtmlString } from '../../utils/html_text';
 import { isBodyPictureAddress, recipeTagsStyles } from '../recipe_body';
 import { useDrawnSlices } from './drawn_slices';
 import { bulletBoxStyle, markerTextSide, urduListStyle, urduListStyleSpecs } from './list_markers';
-import { rightMargin } from './sides';
+import { leftPadding, rightMargin } from './sides';
 import { fontScaleCap, scaleTagsStyles } from './text_size/text_scale';
 import { useBodyTextScale } from './text_size/text_size_state';
 
@@ -43,6 +52,12 @@ const markerTextStyle = (scale: number) => ({
 const urduNumbers = () => urduListStyle as 'decimal';
 
 export type LinkPress = (address: string | undefined) => void;
+
+/**
+ * Room kept free at the left of the body blocks, where lines end and the screen's round buttons
+ * stand, so that no word ever lies under them. None outside the recipe screen's body.
+ */
+export const BodyGutterContext = createContext(0);
 
 /** Body pictures from anywhere but the web are left out of the document altogether. */
 function ignoreUnsafePicture(node: DomNode): boolean {
@@ -103,6 +118,7 @@ export function HtmlBlock({
   const window = useWindowDimensions();
   const textScale = useBodyTextScale();
   const theme = useAppTheme();
+  const gutter = useContext(BodyGutterContext);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({
       fontFamily,
@@ -136,7 +152,7 @@ export function HtmlBlock({
     [onLinkPress, textScale],
   );
   return (
-    <View style={styles.block} testID="recipe-body-block">
+    <View style={[styles.block, leftPadding(gutter)]} testID="recipe-body-block">
       {/* No engine is built before there is a slice to draw. */}
       {Children.count(children) === 0 ? null : (
         <TRenderEngineProvider
@@ -171,6 +187,7 @@ const sliceStyle =
 /** One slice of a block, drawn with the block's renderer set-up. */
 export const HtmlSlice = memo(function HtmlSlice({ html }: { html: string }) {
   const window = useWindowDimensions();
+  const gutter = useContext(BodyGutterContext);
   const theme = useAppTheme();
   const source = useMemo(() => ({ html }), [html]);
   return (
@@ -184,7 +201,7 @@ export const HtmlSlice = memo(function HtmlSlice({ html }: { html: string }) {
           </Text>
         )}
       >
-        <RenderHTMLSource source={source} contentWidth={Math.max(0, window.width - 10)} />
+        <RenderHTMLSource source={source} contentWidth={Math.max(0, window.width - 10 - gutter)} />
       </RenderGuard>
     </View>
   );

@@ -77,11 +77,8 @@ export function CollapsingHeader({
           },
         ]}
       >
-        <FillPicture
-          testID="recipe-header-picture"
-          address={article.urlToImage}
-          alt={parseHtmlString(article.title)}
-        />
+        {/* The header's title names the recipe; its picture stays silent. */}
+        <FillPicture testID="recipe-header-picture" address={article.urlToImage} />
         <View style={[StyleSheet.absoluteFill, styles.pictureVeil]} />
         {Platform.OS === 'ios' ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.blur }]}>

@@ -38,7 +38,14 @@ export function RecipeReadingBar({
           onPress={onCook}
           style={({ pressed }) => [styles.button, styles.cook, pressed && styles.pressed]}
         >
-          <AppIcon name="restaurant" size={18} color="white" />
+          {/* A pot on the fire: the fork and knife read as the digits "۳۱" beside Urdu text. */}
+          <AppIcon
+            name="soup-kitchen"
+            size={20}
+            color="white"
+            aria-hidden
+            importantForAccessibility="no"
+          />
           <Text style={styles.label}>پکانا شروع کریں</Text>
         </Pressable>
       ) : null}

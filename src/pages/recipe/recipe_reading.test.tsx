@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { Article } from '../../model/article_model';
-import { loadTicks } from '../../model/reading/ingredient_ticks_store';
+import { loadTicks, saveTicks } from '../../model/reading/ingredient_ticks_store';
 import { textSizeKey } from '../../model/reading/text_size_store';
 import { holdScreenAwake, releaseScreenAwake } from '../../services/platform/keep_awake';
 import { installAdsDouble } from '../../testing/mobile_ads_double';
@@ -112,6 +112,33 @@ describe('ingredient ticks and cook mode', () => {
     expect(lines().filter((line) => line.props.accessibilityState.checked)).toHaveLength(1);
     await act(async () => {});
     expect(await loadTicks('31')).toEqual([70]);
+  });
+
+  it('only ingredient lines can be ticked, each behind its circle; a stored tick elsewhere is dropped', async () => {
+    // Stored when the introduction and the time line could still be ticked: lines 0 and 1.
+    await saveTicks('31', [0, 3]);
+    await open('<p>گرمیوں کی سوغات۔</p><p>وقت: ۱۰ منٹ | افراد: ۲</p>' + body);
+    await act(async () => {});
+    const lines = () => screen.getAllByTestId('ingredient-line');
+    expect(lines().map((l) => l.props.accessibilityLabel)).toEqual([
+      'دہی — دو کپ',
+      'چینی — چار چمچ',
+    ]);
+    expect(lines().map((l) => l.props.accessibilityState.checked)).toEqual([false, true]);
+    // A circle before each, the ticked one filled with its tick.
+    expect(
+      lines().map(
+        (l) =>
+          within(l).queryAllByTestId('ingredient-tick-mark', { includeHiddenElements: true })
+            .length,
+      ),
+    ).toEqual([0, 1]);
+    expect(
+      screen.getAllByTestId('ingredient-tick-circle', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    expect(screen.getByText('گرمیوں کی سوغات۔')).toBeTruthy();
+    await act(async () => {});
+    expect(await loadTicks('31')).toEqual([3]);
   });
 
   it('ticks on the screen and in the cook mode sheet are the same, and are stored', async () => {

@@ -4,3 +4,4 @@ import { Platform } from 'react-native';
 // under the forced right-to-left layout: sides that the layout fixes are given per platform.
 export const web = Platform.OS === 'web';
 export const rightMargin = (n: number) => (web ? { marginRight: n } : { marginStart: n });
+export const leftPadding = (n: number) => (web ? { paddingLeft: n } : { paddingEnd: n });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   deferred,
@@ -9,6 +10,7 @@ import {
   type FakeService,
 } from '../../testing/feed_testing';
 import { crossFadeMs } from '../../components/feed/feed_status';
+import { renderScreens } from '../../testing/screens_testing';
 import { recentSearchesKey } from './recent_searches';
 import { SearchPage, searchDebounceMs } from './SearchPage';
 import { searchMoreText } from './SearchMoreFooter';
@@ -64,7 +66,10 @@ describe('asking the service', () => {
     await renderSearch();
     fireEvent.changeText(field(), 'قیمہ');
     await waitFor(() => expect(keywordsSent()).toEqual(['قیمہ']));
-    const firstSignal = (global.fetch as jest.Mock).mock.calls[0][1].signal as AbortSignal;
+    const asked = (global.fetch as jest.Mock).mock.calls.find(([, init]) =>
+      String(init.body).includes('keyword'),
+    );
+    const firstSignal = asked[1].signal as AbortSignal;
 
     fireEvent.changeText(field(), 'حلوہ');
     expect(firstSignal.aborted).toBe(true);
@@ -82,7 +87,7 @@ describe('asking the service', () => {
         fireEvent.changeText(field(), text);
         await act(async () => jest.advanceTimersByTime(searchDebounceMs * 3));
       }
-      expect(service.requests).toEqual([]);
+      expect(service.recipeRequests).toEqual([]);
     } finally {
       jest.useRealTimers();
     }
@@ -98,6 +103,66 @@ describe('asking the service', () => {
     fireEvent.changeText(field(), 'پیزا');
     expect(await screen.findByText('کوئی ترکیب نہیں ملی')).toBeTruthy();
     await settle();
+  });
+});
+
+describe('results', () => {
+  it('within a page, recipes with the words in their title come before those with them in the body only', async () => {
+    service.recipes = () => [
+      { id: 1, name: 'آلو گوشت', description: '<p>قیمہ ملا کر</p>', category_names: '' },
+      { id: 2, name: 'قیمہ مٹر', description: '', category_names: '' },
+      { id: 3, name: 'کریلے', description: '<p>قِیمہ بھرے</p>', category_names: '' },
+      { id: 4, name: '<b>قيمه</b> کریلے', description: '', category_names: '' },
+    ];
+    await renderSearch();
+    fireEvent.changeText(field(), 'قیمہ');
+    await waitFor(() =>
+      expect(titlesShown()).toEqual(['قیمہ مٹر', 'قيمه کریلے', 'آلو گوشت', 'کریلے']),
+    );
+    await settle();
+  });
+
+  it('types in the body text’s Nastaliq, no smaller than its placeholder, and shows a ring while focused', async () => {
+    await renderSearch();
+    const style = () => StyleSheet.flatten(field().props.style);
+    expect(style()).toMatchObject({ fontFamily: 'NotoNastaliqUrdu-Regular', fontSize: 16 });
+    expect(style().lineHeight).toBeGreaterThanOrEqual(2.5 * 16);
+    const ringless = style().borderWidth ?? 0;
+    fireEvent(field(), 'focus');
+    expect(style().borderWidth).toBeGreaterThan(ringless);
+    fireEvent(field(), 'blur');
+    expect(style().borderWidth ?? 0).toBe(ringless);
+  });
+});
+
+describe('the screen before any text', () => {
+  it('offers the categories as chips under the recent searches; a chip opens its feed', async () => {
+    service.categories = () => [
+      { id: 3, name: 'سالن &amp; قورمہ' },
+      { id: 5, name: '' },
+      { id: 7, name: 'میٹھے' },
+    ];
+    await AsyncStorage.setItem(recentSearchesKey, JSON.stringify(['حلوہ']));
+    const app = renderScreens('search');
+    await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
+    const start = screen.getByTestId('search-start');
+    const order = within(start)
+      .getAllByText(/./)
+      .map((t) => t.props.children);
+    expect(order.indexOf('حلوہ')).toBeLessThan(order.indexOf('سالن & قورمہ'));
+    expect(order).not.toContain('');
+    await act(async () => fireEvent.press(screen.getAllByTestId('search-category')[1]));
+    expect(app.routeNames()).toEqual(['search', 'categoryHome']);
+    expect(screen.getByTestId('home-stand-in')).toHaveTextContent(/category 7/);
+  });
+
+  it('still works when the categories cannot be had', async () => {
+    service.categories = () => ({ status: 500 });
+    await AsyncStorage.setItem(recentSearchesKey, JSON.stringify(['حلوہ']));
+    await renderSearch();
+    await waitFor(() => expect(log).toHaveBeenCalledWith("Can't get the categories"));
+    expect(screen.queryByTestId('search-categories')).toBeNull();
+    expect(screen.getAllByTestId('recent-search-text')).toHaveLength(1);
   });
 });
 

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import {
-  FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -18,17 +18,21 @@ import { usePagedList, type PageFetcher } from '../../components/feed/paged_feed
 import { AppText } from '../../components/ui/AppText';
 import { HeaderBar } from '../../components/ui/HeaderBar';
 import { IconAction } from '../../components/ui/IconAction';
+import type { Category } from '../../model/category_model';
 import type { RootStackParamList } from '../../navigation';
 import { ApiService } from '../../services/api_service';
 import { useAppTheme } from '../../services/theme/app_theme';
 import { brandCss, fontFamily } from '../../services/theme/theme';
-import { fetchSearchPage, searchKeyword } from './search_pages';
+import { parseHtmlString } from '../../utils/html_text';
+import { useSearchCategories } from './search_categories';
+import { fetchSearchPage, searchKeyword, titleMatchesFirst } from './search_pages';
 import { SearchMoreFooter } from './SearchMoreFooter';
 import { useRecentSearches } from './use_recent_searches';
 
 export const searchPlaceholder = 'ترکیب تلاش کریں';
 export const noResultsText = 'کوئی ترکیب نہیں ملی';
 export const recentSearchesTitle = 'حالیہ تلاش';
+export const searchCategoriesTitle = 'اقسام';
 /** Typing pauses this long before the service is asked. */
 export const searchDebounceMs = 300;
 
@@ -41,7 +45,9 @@ export function SearchPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [api] = useState(() => new ApiService());
   const recent = useRecentSearches();
+  const categories = useSearchCategories(api);
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const [settled, setSettled] = useState<string | null>(null);
   const wanted = searchKeyword(text);
 
@@ -64,52 +70,70 @@ export function SearchPage() {
   };
 
   let body;
-  if (wanted === null) body = <RecentList recent={recent} onChoose={searchNow} />;
-  else if (shown === null) body = <FirstPageProgress />;
+  if (wanted === null) {
+    body = (
+      <ScrollView keyboardShouldPersistTaps="handled" testID="search-start">
+        <RecentList recent={recent} onChoose={searchNow} />
+        <CategoryChips
+          categories={categories}
+          onChoose={(category) => navigation.push('categoryHome', { category })}
+        />
+      </ScrollView>
+    );
+  } else if (shown === null) body = <FirstPageProgress />;
   else body = <SearchResults key={shown} keyword={shown} api={api} />;
 
   return (
     <View style={styles.screen} testID="search-screen">
-      <HeaderBar style={styles.bar}>
-        <IconAction
-          icon="arrow-forward"
-          accessibilityLabel="واپس"
-          testID="search-back"
-          onPress={goBack}
-        />
-        <TextInput
-          testID="search-field"
-          value={text}
-          onChangeText={setText}
-          placeholder={searchPlaceholder}
-          placeholderTextColor="rgba(255, 255, 255, 0.7)"
-          accessibilityLabel={searchPlaceholder}
-          autoFocus
-          autoCorrect={false}
-          returnKeyType="search"
-          enterKeyHint="search"
-          onSubmitEditing={() => {
-            if (wanted !== null) searchNow(wanted);
-          }}
-          style={[styles.field, noFocusRing]}
-        />
-        {text !== '' ? (
+      <View role="banner">
+        <HeaderBar style={styles.bar}>
           <IconAction
-            icon="close"
-            accessibilityLabel="صاف کریں"
-            testID="search-clear"
-            onPress={() => setText('')}
+            icon="arrow-forward"
+            accessibilityLabel="واپس"
+            testID="search-back"
+            onPress={goBack}
           />
-        ) : null}
-      </HeaderBar>
-      <View style={styles.body}>{body}</View>
+          <TextInput
+            testID="search-field"
+            value={text}
+            onChangeText={setText}
+            placeholder={searchPlaceholder}
+            placeholderTextColor="rgba(255, 255, 255, 0.7)"
+            accessibilityLabel={searchPlaceholder}
+            autoFocus
+            autoCorrect={false}
+            returnKeyType="search"
+            enterKeyHint="search"
+            onSubmitEditing={() => {
+              if (wanted !== null) searchNow(wanted);
+            }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.field, noBrowserRing, focused && styles.fieldFocused]}
+          />
+          {text !== '' ? (
+            <IconAction
+              icon="close"
+              accessibilityLabel="صاف کریں"
+              testID="search-clear"
+              onPress={() => setText('')}
+            />
+          ) : null}
+        </HeaderBar>
+      </View>
+      <View style={styles.body} role="main">
+        {body}
+      </View>
     </View>
   );
 }
 
 function SearchResults({ keyword, api }: { keyword: string; api: ApiService }) {
   const fetchPage = useCallback<PageFetcher>(
-    (pageKey, signal) => fetchSearchPage(api, keyword, pageKey, signal),
+    async (pageKey, signal) => {
+      const page = await fetchSearchPage(api, keyword, pageKey, signal);
+      return { ...page, records: titleMatchesFirst(page.records, keyword) };
+    },
     [api, keyword],
   );
   const feed = usePagedList(fetchPage);
@@ -137,18 +161,12 @@ function RecentList({
   const theme = useAppTheme();
   if (recent.list.length === 0) return null;
   return (
-    <FlatList
-      testID="recent-searches"
-      data={recent.list}
-      keyExtractor={(keyword) => keyword}
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        <AppText style={[styles.recentTitle, { color: theme.colors.onSurfaceVariant }]}>
-          {recentSearchesTitle}
-        </AppText>
-      }
-      renderItem={({ item }) => (
-        <View style={styles.recentRow} testID="recent-search">
+    <View testID="recent-searches">
+      <AppText style={[styles.recentTitle, { color: theme.colors.onSurfaceVariant }]}>
+        {recentSearchesTitle}
+      </AppText>
+      {recent.list.map((item) => (
+        <View key={item} style={styles.recentRow} testID="recent-search">
           <Pressable
             style={styles.recentChoice}
             accessibilityRole="button"
@@ -181,16 +199,55 @@ function RecentList({
             onPress={() => recent.store.remove(item)}
           />
         </View>
-      )}
-    />
+      ))}
+    </View>
+  );
+}
+
+/** Under the recent searches: every category as a chip that opens its feed. */
+function CategoryChips({
+  categories,
+  onChoose,
+}: {
+  categories: readonly Category[];
+  onChoose: (category: Category) => void;
+}) {
+  const theme = useAppTheme();
+  const named = categories
+    .map((category) => ({ category, name: parseHtmlString(category.name).trim() }))
+    .filter(({ name }) => name !== '');
+  if (named.length === 0) return null;
+  return (
+    <View testID="search-categories">
+      <AppText style={[styles.recentTitle, { color: theme.colors.onSurfaceVariant }]}>
+        {searchCategoriesTitle}
+      </AppText>
+      <View style={styles.chips}>
+        {named.map(({ category, name }, i) => (
+          <Pressable
+            key={i}
+            testID="search-category"
+            accessibilityRole="button"
+            onPress={() => onChoose(category)}
+            style={({ pressed }) => [
+              styles.chip,
+              { borderColor: theme.colors.onSurfaceVariant },
+              pressed && styles.chipPressed,
+            ]}
+          >
+            <AppText style={[styles.chipText, { color: theme.colors.onSurface }]}>{name}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
   );
 }
 
 const rightAligned = Platform.OS === 'web' ? 'right' : 'auto';
 
-// The browser's focus ring boxes the whole bar; the caret and the underline suffice. The style
-// types know no 'none' for it, hence the cast.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+// The browser's own ring is blue on the blue bar: the field draws a white one of its own while it
+// has focus. The style types know no 'none' for it, hence the cast.
+const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -199,17 +256,34 @@ const styles = StyleSheet.create({
     flex: 1,
     color: 'white',
     fontFamily,
-    fontSize: 14,
+    // The body text's size; the placeholder takes the same.
+    fontSize: 16,
     // Room for the font's deep descenders inside the field's clipped box.
-    lineHeight: 35,
-    height: 44,
+    lineHeight: 40,
+    height: 48,
     paddingHorizontal: 8,
+    borderRadius: 4,
     writingDirection: 'rtl',
     textAlign: rightAligned,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255, 255, 255, 0.5)',
   },
+  fieldFocused: {
+    borderWidth: 2,
+    borderColor: 'white',
+    borderBottomColor: 'white',
+  },
   body: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 16, marginBottom: 16 },
+  chip: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  chipPressed: { opacity: 0.6 },
+  chipText: { fontFamily, fontSize: 15, lineHeight: 38, paddingHorizontal: 2 },
   noResults: { marginHorizontal: 16, marginVertical: 32, alignItems: 'center' },
   noResultsText: { fontFamily, fontSize: 16, lineHeight: 40, paddingHorizontal: 4 },
   recentTitle: {

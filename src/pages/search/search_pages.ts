@@ -48,3 +48,12 @@ export async function fetchSearchPage(
     }
   }
 }
+
+/**
+ * The recipes of one page of results with those whose title holds the keyword first, in the
+ * order they came; those found in the body only follow, in theirs.
+ */
+export function titleMatchesFirst(records: readonly Article[], keyword: string): Article[] {
+  const inTitle = (record: Article) => containsUrdu(parseHtmlString(record.title), keyword);
+  return [...records.filter(inTitle), ...records.filter((record) => !inTitle(record))];
+}

@@ -40,8 +40,9 @@ export function cookIngredients(ingredientsHtml: string): CookIngredient[] {
     if (!hasChildren(node)) continue;
     if (isTag(node)) {
       const number = node.attribs[lineAttribute];
-      const text = number === undefined ? undefined : texts[Number(number)];
-      const heading = headingTags.has(node.name) ? textOf(node) : text;
+      // Only lines that can be ticked are numbered; a paragraph heading ("اجزاء:") is not one.
+      const text = number === undefined ? undefined : (texts[Number(number)] ?? undefined);
+      const heading = headingTags.has(node.name) || node.name === 'p' ? textOf(node) : text;
       if (heading !== undefined && isIngredientsHeading(heading)) {
         // What came before the first heading is the introduction.
         if (!headed) found.length = 0;

@@ -5,7 +5,7 @@ import { useAppTheme } from '../../../services/theme/app_theme';
 import { fontFamily } from '../../../services/theme/theme';
 import { useDrawnSlices } from '../drawn_slices';
 import { HtmlBlock, HtmlSlice, bodySliceChars, type LinkPress } from '../RecipeBody';
-import { markIngredientLines } from './ingredient_lines';
+import { markIngredientLines, tickableNumbers } from './ingredient_lines';
 import { TickableLinesContext, tickRenderers, type TickableLines } from './tick_renderers';
 import type { IngredientTicks } from './use_ingredient_ticks';
 
@@ -15,7 +15,10 @@ interface MarkedSlice {
   /** With its lines numbered, none ticked. */
   html: string;
   firstLine: number;
-  texts: string[];
+  texts: (string | null)[];
+  /** Whether the ingredients heading came before the slice, and by its end. */
+  headingBefore: boolean;
+  afterHeading: boolean;
 }
 
 const unticked: ReadonlySet<number> = new Set();
@@ -23,8 +26,9 @@ const unticked: ReadonlySet<number> = new Set();
 /** Each slice is numbered on its own, on from the lines of the slices before it. */
 function markSlice(source: string, before: MarkedSlice | undefined): MarkedSlice {
   const firstLine = before ? before.firstLine + before.texts.length : 0;
-  const { html, texts } = markIngredientLines(source, unticked, firstLine);
-  return { source, html, firstLine, texts };
+  const headingBefore = before?.afterHeading ?? false;
+  const marked = markIngredientLines(source, unticked, firstLine, headingBefore);
+  return { source, firstLine, headingBefore, ...marked };
 }
 
 /** The ingredients part of the body with every line tickable, and a button that clears them. */
@@ -44,6 +48,12 @@ export function TickableIngredients({
   useEffect(() => {
     if (slices.done) onDrawn?.();
   }, [slices.done, onDrawn]);
+  // Once every line is known, ticks kept for lines that cannot be ticked (any more) go.
+  const { keepOnly } = ticks;
+  useEffect(() => {
+    if (!slices.done) return;
+    keepOnly(new Set(slices.items.flatMap((s) => tickableNumbers(s.texts, s.firstLine))));
+  }, [slices.done, slices.items, keepOnly]);
   return (
     <View>
       <HtmlBlock onLinkPress={onLinkPress} renderers={tickRenderers}>
@@ -87,7 +97,8 @@ const TickableSlice = memo(function TickableSlice({
     () =>
       lines.ticked.size === 0
         ? slice.html
-        : markIngredientLines(slice.source, lines.ticked, slice.firstLine).html,
+        : markIngredientLines(slice.source, lines.ticked, slice.firstLine, slice.headingBefore)
+            .html,
     [slice, lines.ticked],
   );
   return (

@@ -17,21 +17,63 @@ import { parseDocument } from 'htmlparser2';
 export const lineAttribute = 'data-line';
 
 export interface IngredientLines {
-  /** The ingredients with every line numbered and the ticked ones struck through. */
+  /** The ingredients with every tickable line numbered and the ticked ones struck through. */
   html: string;
-  /** The plain text of each line, by its number. */
-  texts: string[];
+  /**
+   * The plain text of each numbered line, by its number; null for a line a reader cannot tick
+   * (it keeps its number, so the lines after it keep theirs).
+   */
+  texts: (string | null)[];
+  /** Whether the ingredients heading has come by the end of this markup. */
+  afterHeading: boolean;
 }
 
 function childrenOf(node: AnyNode): AnyNode[] {
   return hasChildren(node) ? node.children : [];
 }
 
-/** A list item, a table row of data cells, or a paragraph that is neither in an item nor a cell. */
+/**
+ * A numbered line: a list item, a table row of data cells, or a paragraph that is neither in an
+ * item nor a cell. Not every one can be ticked (`isTickableLine`), but every one keeps its number
+ * so that ticks stored by number stay on their lines.
+ */
 function isLine(node: Element, inside: boolean): boolean {
   if (node.name === 'li') return true;
   if (node.name === 'tr') return node.children.some((c) => isTag(c) && c.name === 'td');
   return node.name === 'p' && !inside;
+}
+
+const headingTags = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+// "اجزاء" (ingredients), with or without its hamza.
+const ingredientsWord = /اجزا/;
+
+/**
+ * The heading the ingredients come under: a heading element naming them ("اجزاء", "ضروری اجزاء"),
+ * or a short paragraph that does ("اجزاء:"). A sentence that mentions them is no heading.
+ */
+export function isIngredientsHeading(node: Element): boolean {
+  if (node.name !== 'p' && !headingTags.has(node.name)) return false;
+  const text = textOf(node).replace(/\s+/g, ' ').trim();
+  if (!ingredientsWord.test(text)) return false;
+  if (headingTags.has(node.name)) return true;
+  return (
+    node.name === 'p' &&
+    text
+      .replace(/[:：\-–—]+$/, '')
+      .trim()
+      .split(' ').length <= 3
+  );
+}
+
+/**
+ * Whether a numbered line is an ingredient a reader can tick: list items and table rows of data
+ * anywhere, paragraphs only after the ingredients heading (so neither an introduction nor the
+ * time and servings line above it), and never the heading itself.
+ */
+export function isTickableLine(node: Element, inside: boolean, afterHeading: boolean): boolean {
+  if (!isLine(node, inside)) return false;
+  if (node.name !== 'p') return true;
+  return afterHeading && !isIngredientsHeading(node);
 }
 
 function element(name: string, like: Element, children: ChildNode[]): Element {
@@ -108,29 +150,47 @@ function strikeThrough(line: Element, inside: boolean): void {
 }
 
 /**
- * Numbers the lines a reader can tick in the ingredients part, in document order: list items,
- * table rows and paragraphs (a paragraph broken into lines gives one per line), from `firstLine`
- * on, so that a piece cut where a top-level block ends numbers on from the pieces before it.
- * Lines in `ticked` are struck through. The numbering depends on the markup alone, so every view
- * of the same ingredients numbers them alike. `texts[i]` is the text of line `firstLine + i`.
+ * Numbers the lines of the ingredients part in document order, list items, table rows and
+ * paragraphs (a paragraph broken into lines gives one per line), from `firstLine` on, and marks
+ * those a reader can tick (`isTickableLine`); `afterHeading` tells whether the ingredients heading
+ * came before this markup. So a piece cut where a top-level block ends numbers on from the
+ * pieces before it. Lines in `ticked` are struck through when they can be ticked. The numbering
+ * depends on the markup alone, so every view of the same ingredients numbers them alike.
+ * `texts[i]` is the text of line `firstLine + i`, null when it cannot be ticked.
  */
 export function markIngredientLines(
   html: string,
   ticked: ReadonlySet<number>,
   firstLine = 0,
+  afterHeading = false,
 ): IngredientLines {
   try {
-    return markLines(html, ticked, firstLine);
+    return markLines(html, ticked, firstLine, afterHeading);
   } catch (error) {
     // Markup nested deeper than the stack allows: shown as it came, with nothing to tick.
-    if (error instanceof RangeError) return { html, texts: [] };
+    if (error instanceof RangeError) return { html, texts: [], afterHeading };
     throw error;
   }
 }
 
-function markLines(html: string, ticked: ReadonlySet<number>, firstLine: number): IngredientLines {
+/** The line numbers among `lines` (from `firstLine`) that a reader can tick. */
+export function tickableNumbers(lines: readonly (string | null)[], firstLine = 0): number[] {
+  const numbers: number[] = [];
+  lines.forEach((text, i) => {
+    if (text !== null) numbers.push(firstLine + i);
+  });
+  return numbers;
+}
+
+function markLines(
+  html: string,
+  ticked: ReadonlySet<number>,
+  firstLine: number,
+  headingBefore: boolean,
+): IngredientLines {
   const root = parseDocument(html);
-  const texts: string[] = [];
+  const texts: (string | null)[] = [];
+  let afterHeading = headingBefore;
   // Iterative, so deeply nested markup cannot overflow the stack.
   const stack: [AnyNode, boolean][] = [[root, false]];
   while (stack.length > 0) {
@@ -140,14 +200,20 @@ function markLines(html: string, ticked: ReadonlySet<number>, firstLine: number)
     splitParagraphs(parent);
     let childrenInside = inside;
     if (isTag(node)) {
+      // Only this pass numbers lines: one that came numbered in the markup is not taken at its word.
+      delete node.attribs[lineAttribute];
       const text = isLine(node, inside) ? textOf(node).replace(/\s+/g, ' ').trim() : '';
       // An empty line has nothing to tick.
       if (text !== '') {
         const number = firstLine + texts.length;
-        texts.push(text);
-        node.attribs[lineAttribute] = String(number);
-        if (ticked.has(number)) strikeThrough(node, inside);
+        const tickable = isTickableLine(node, inside, afterHeading);
+        texts.push(tickable ? text : null);
+        if (tickable) {
+          node.attribs[lineAttribute] = String(number);
+          if (ticked.has(number)) strikeThrough(node, inside);
+        }
       }
+      if (!afterHeading && isIngredientsHeading(node)) afterHeading = true;
       if (node.name === 'li' || node.name === 'td' || node.name === 'th') {
         childrenInside = true;
       }
@@ -157,5 +223,5 @@ function markLines(html: string, ticked: ReadonlySet<number>, firstLine: number)
     }
   }
   // Only markup characters escaped: the Urdu text stays as it is.
-  return { html: render(root, { encodeEntities: 'utf8' }), texts };
+  return { html: render(root, { encodeEntities: 'utf8' }), texts, afterHeading };
 }

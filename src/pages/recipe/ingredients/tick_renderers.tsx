@@ -1,13 +1,18 @@
 import type { CustomBlockRenderer, CustomTagRendererRecord } from '@native-html/render';
 import { createContext, useContext } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../../../services/theme/app_theme';
+import { useReadableColour } from '../../../services/theme/contrast';
+import { brandCss } from '../../../services/theme/theme';
+import { useBodyTextScale } from '../text_size/text_size_state';
 import { lineAttribute } from './ingredient_lines';
 
 export interface TickableLines {
   /** The number of the first line in `texts`. */
   firstLine: number;
-  texts: readonly string[];
+  /** By line number; null for a line that cannot be ticked. */
+  texts: readonly (string | null)[];
   ticked: ReadonlySet<number>;
   toggle(line: number): void;
 }
@@ -15,16 +20,41 @@ export interface TickableLines {
 /** The lines of the ingredients slice being drawn; outside one nothing is tickable. */
 export const TickableLinesContext = createContext<TickableLines | null>(null);
 
+const circleSize = 22;
+// The height of a body line at the middle text size: the circle sits in the middle of the first.
+const firstLineHeight = 22 * 2.1;
+
+/** The circle before a tickable line: empty, or filled with a tick once the line is ticked. */
+function TickCircle({ checked }: { checked: boolean }) {
+  const scale = useBodyTextScale();
+  const ink = useAppTheme().colors.onBackground;
+  const fill = useReadableColour(brandCss, 'indicator');
+  return (
+    <View
+      testID="ingredient-tick-circle"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[
+        styles.circle,
+        { marginTop: Math.max(0, (firstLineHeight * scale - circleSize) / 2) },
+        checked ? { backgroundColor: fill, borderColor: fill } : { borderColor: ink },
+      ]}
+    >
+      {checked ? <View style={styles.tick} testID="ingredient-tick-mark" /> : null}
+    </View>
+  );
+}
+
 /**
- * A numbered line of the ingredients as a checkbox: a tap (or Enter) ticks or unticks it, a
- * ticked line is dimmed; the strike-through is in the markup itself. One component type for
- * every render, so a line keeps its focus when its tick changes.
+ * A numbered line of the ingredients as a checkbox with its circle in front: a tap (or Enter)
+ * ticks or unticks it, a ticked line is dimmed; the strike-through is in the markup itself. One
+ * component type for every render, so a line keeps its focus when its tick changes.
  */
 const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnode, ...props }) {
   const lines = useContext(TickableLinesContext);
   const number = Number(tnode.attributes[lineAttribute]);
   const text = lines?.texts[number - lines.firstLine];
-  if (!lines || !Number.isInteger(number) || text === undefined) {
+  if (!lines || !Number.isInteger(number) || text === undefined || text === null) {
     return <TDefaultRenderer tnode={tnode} {...props} />;
   }
   const checked = lines.ticked.has(number);
@@ -36,9 +66,12 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => lines.toggle(number)}
-      style={checked ? styles.ticked : undefined}
+      style={[styles.line, checked && styles.ticked]}
     >
-      <TDefaultRenderer tnode={tnode} {...props} />
+      <TickCircle checked={checked} />
+      <View style={styles.text}>
+        <TDefaultRenderer tnode={tnode} {...props} />
+      </View>
     </Pressable>
   );
 };
@@ -46,5 +79,27 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
 export const tickRenderers: CustomTagRendererRecord = { li: Line, p: Line, tr: Line };
 
 const styles = StyleSheet.create({
+  // The circle first: at the right, where the line starts.
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { flex: 1 },
+  circle: {
+    width: circleSize,
+    height: circleSize,
+    borderRadius: circleSize / 2,
+    borderWidth: 2,
+    marginHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A tick drawn as the two strokes of a turned corner.
+  tick: {
+    width: 7,
+    height: 12,
+    marginTop: -3,
+    borderColor: 'white',
+    borderBottomWidth: 2.5,
+    borderRightWidth: 2.5,
+    transform: [{ rotate: '45deg' }],
+  },
   ticked: { opacity: 0.45 },
 });

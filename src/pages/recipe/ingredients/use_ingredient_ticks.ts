@@ -6,6 +6,8 @@ export interface IngredientTicks {
   ticked: ReadonlySet<number>;
   toggle(line: number): void;
   clear(): void;
+  /** Drops the ticks of every line but these, the ones a reader can tick, in the store too. */
+  keepOnly(lines: ReadonlySet<number>): void;
 }
 
 const none: ReadonlySet<number> = new Set();
@@ -19,6 +21,8 @@ export function useIngredientTicks(recipeId: string | undefined): IngredientTick
   const [ticked, setTicked] = useState<ReadonlySet<number>>(none);
   const current = useRef(ticked);
   const loaded = useRef(recipeId === undefined);
+  // The lines that can be ticked, once the ingredients have been read through.
+  const tickable = useRef<ReadonlySet<number> | undefined>(undefined);
   useEffect(() => {
     if (recipeId === undefined) return;
     let live = true;
@@ -28,8 +32,12 @@ export function useIngredientTicks(recipeId: string | undefined): IngredientTick
         loaded.current = true;
         // Nothing stored: no redraw.
         if (lines.length === 0 && current.current.size === 0) return;
-        current.current = new Set(lines);
+        const kept = tickable.current ? lines.filter((line) => tickable.current!.has(line)) : lines;
+        current.current = new Set(kept);
         setTicked(current.current);
+        if (kept.length < lines.length) {
+          saveTicks(recipeId, kept).catch((error: unknown) => console.log(String(error)));
+        }
       })
       .catch((error: unknown) => {
         loaded.current = true;
@@ -62,5 +70,14 @@ export function useIngredientTicks(recipeId: string | undefined): IngredientTick
   const clear = useCallback(() => {
     if (loaded.current) store(none);
   }, [store]);
-  return { ticked, toggle, clear };
+  const keepOnly = useCallback(
+    (lines: ReadonlySet<number>) => {
+      tickable.current = lines;
+      if (!loaded.current) return;
+      const kept = [...current.current].filter((line) => lines.has(line));
+      if (kept.length < current.current.size) store(new Set(kept));
+    },
+    [store],
+  );
+  return { ticked, toggle, clear, keepOnly };
 }
