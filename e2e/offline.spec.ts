@@ -42,7 +42,17 @@ test.describe('reading without the service', () => {
     await feedTiles(page).first().click();
     const screen = visible(page.getByTestId('recipe-screen'));
     await expect(screen).toContainText(opened);
-    const openedText = await screen.getByTestId('recipe-scroll').innerText();
+    // The body is drawn a slice per task: take its text once it stops growing.
+    const bodyText = () => screen.getByTestId('recipe-scroll').innerText();
+    let openedText = '';
+    await expect
+      .poll(async () => {
+        const before = await bodyText();
+        await page.waitForTimeout(300);
+        openedText = await bodyText();
+        return openedText.length > 0 && openedText === before;
+      })
+      .toBe(true);
     await page.goBack();
     await expect(feedTiles(page).first()).toBeVisible();
     const neverOpened = await tileTitle(page, 1);
@@ -64,7 +74,7 @@ test.describe('reading without the service', () => {
     // Opened before: whole, text and all.
     await feedTiles(page).first().click();
     await expect(screen).toContainText(opened);
-    expect(await screen.getByTestId('recipe-scroll').innerText()).toBe(openedText);
+    await expect.poll(bodyText).toBe(openedText);
     await page.goBack();
 
     // Listed but never opened: its text was never kept.
