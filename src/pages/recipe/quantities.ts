@@ -429,17 +429,19 @@ function spell(
     const said = quarterWords(value, kilo);
     if (said) return said;
   }
-  if (writing.words) {
+  if (writing.words && value >= 0.25) {
     // Words have no decimals: to the nearest quarter below ten, the nearest whole above.
-    const near = value < 10 ? Math.max(0.25, Math.round(value * 4) / 4) : Math.round(value);
+    const near = value < 10 ? Math.round(value * 4) / 4 : Math.round(value);
     if (!isWhole(near)) return quarterWords(near, kilo) ?? wholeNumber(Math.round(near), writing);
     return wholeNumber(Math.round(near), writing);
   }
+  // Less than a quarter has no word: digits (Urdu ones for a line in words) with a tenth.
+  const digits = writing.words ? 'urdu' : writing.digits;
   const tenth = Math.max(0.1, Math.round(value * 10) / 10);
-  const separator = writing.separator ?? (writing.digits === 'western' ? '.' : '٫');
+  const separator = writing.separator ?? (digits === 'western' ? '.' : '٫');
   return isWhole(tenth)
     ? wholeNumber(Math.round(tenth), writing)
-    : inDigits(tenth, writing.digits, separator);
+    : inDigits(tenth, digits, separator);
 }
 
 /**
