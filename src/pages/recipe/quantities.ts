@@ -293,7 +293,7 @@ function isIngredientAmount(before: string, after: string): boolean {
   if (/^\s*°/.test(after)) return false;
   if (servingWords.test(after) || servingsBefore.test(before)) return false;
   if (next.some((word) => measureUnits.has(word) || wholeUnits.has(word))) return true;
-  if (/(?:^|[:：\-–—|(،,])\s*$/.test(before)) return true;
+  if (/(?:^|[:：\-–—|(،,\n])\s*$/.test(before)) return true;
   return /^\s*(?:$|[،,۔.;؛)|])/.test(after);
 }
 
