@@ -38,7 +38,14 @@ import { RecipeActions } from './recipe/RecipeActions';
 import { FootPicture, MethodHeading, RecipeHtml } from './recipe/RecipeBody';
 import { CollapsingHeader } from './recipe/RecipeHeader';
 import { handleRecipeLink } from './recipe/recipe_links';
-import { recipeShareText } from './recipe/recipe_share';
+import { ingredientsShareText, recipeShareText } from './recipe/recipe_share';
+import { RecipeCard } from './recipe/RecipeCard';
+import { ServingsBar } from './recipe/ServingsBar';
+import { ShareChoice, type ShareKind } from './recipe/ShareChoice';
+import { useServings } from './recipe/servings_state';
+import { useAddToShoppingList } from './recipe/use_add_to_list';
+import { ingredientLineTexts } from './recipe/shopping_lines';
+import { canSharePicture } from '../services/platform/share_picture';
 import { RecipeUnavailable } from './recipe/RecipeUnavailable';
 import { useFullRecipe } from './recipe/full_recipe';
 import { useNextTask } from './recipe/next_task';
@@ -125,14 +132,31 @@ function ArticleRouteState({ article }: { article: Article }) {
     [scrollY],
   );
 
+  const servings = useServings(reading.recipeId, article.description);
+  const ingredientsHtml = bodyParts[0] ?? fieldText(article.description);
+  const title = parseHtmlString(article.title);
+  const shopping = useAddToShoppingList(title, reading.recipeId);
+  const [choosingShare, setChoosingShare] = useState(false);
+  // The ingredients of the card being drawn for sharing, while it is.
+  const [cardLines, setCardLines] = useState<readonly string[] | null>(null);
+  const onCardDone = useCallback(() => setCardLines(null), []);
+
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('/home');
   };
-  const share = () => {
-    shareText(recipeShareText(article, packageInfo.packageName), shareSubject).catch(
-      (error: unknown) => console.log(String(error)),
-    );
+  const shareAs = (kind: ShareKind) => {
+    setChoosingShare(false);
+    const lines = () => ingredientLineTexts(ingredientsHtml, servings.factor);
+    if (kind === 'card') {
+      setCardLines(lines());
+      return;
+    }
+    const text =
+      kind === 'whole'
+        ? recipeShareText(article, packageInfo.packageName)
+        : ingredientsShareText(article, lines(), packageInfo.packageName);
+    shareText(text, shareSubject).catch((error: unknown) => console.log(String(error)));
   };
 
   return (
@@ -157,8 +181,18 @@ function ArticleRouteState({ article }: { article: Article }) {
             textSize={reading.textSize}
             onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
           />
+          <ServingsBar
+            servings={servings}
+            onAddToList={() =>
+              shopping.add(
+                ingredientLineTexts(ingredientsHtml, servings.factor, reading.ticks.ticked),
+              )
+            }
+            addNote={shopping.note}
+          />
           <TickableIngredients
-            html={bodyParts[0] ?? fieldText(article.description)}
+            html={ingredientsHtml}
+            factor={servings.factor}
             ticks={reading.ticks}
             onLinkPress={_onLinkPress}
             onDrawn={onIngredientsDrawn}
@@ -174,7 +208,7 @@ function ArticleRouteState({ article }: { article: Article }) {
             <RecipeHtml html={bodyParts[1]} onLinkPress={_onLinkPress} paused={!ingredientsDrawn} />
           ) : null}
           <View style={styles.space} />
-          <FootPicture urlToImage={article.urlToImage} alt={parseHtmlString(article.title)} />
+          <FootPicture urlToImage={article.urlToImage} alt={title} />
         </Animated.ScrollView>
         <CollapsingHeader
           article={article}
@@ -189,11 +223,26 @@ function ArticleRouteState({ article }: { article: Article }) {
         favourite={favourite}
         bottom={16 + insets.bottom}
         onFavourite={() => toggleFavourite(article)}
-        onShare={share}
+        onShare={() => setChoosingShare(true)}
       />
+      {choosingShare ? (
+        <ShareChoice
+          withCard={canSharePicture}
+          onChoose={shareAs}
+          onClose={() => setChoosingShare(false)}
+        />
+      ) : null}
+      {cardLines ? (
+        <RecipeCard
+          title={title}
+          urlToImage={article.urlToImage}
+          lines={cardLines}
+          onDone={onCardDone}
+        />
+      ) : null}
       {reading.cooking ? (
         <CookMode
-          title={parseHtmlString(article.title)}
+          title={title}
           recipeId={reading.recipeId}
           steps={reading.steps}
           ingredientsHtml={bodyParts[0] ?? ''}

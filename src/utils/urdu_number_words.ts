@@ -63,9 +63,6 @@ const spellings: readonly (readonly string[])[] = [
   ['ساٹھ'],
 ];
 
-/** The largest number written in words. */
-export const largestNumberWord = spellings.length;
-
 /** Every spelling of one to sixty, with its value. */
 export const numberWordValues: ReadonlyMap<string, number> = new Map(
   spellings.flatMap((words, i) => words.map((word) => [word, i + 1] as const)),

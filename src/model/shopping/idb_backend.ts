@@ -9,7 +9,7 @@ interface ShoppingDb extends DBSchema {
   groups: { key: string; value: StoredGroupRow; indexes: { position: number } };
 }
 
-type WriteTransaction = IDBPTransaction<ShoppingDb, ['groups'], 'readwrite'>;
+type WriteTransaction = IDBPTransaction<ShoppingDb, 'groups'[], 'readwrite'>;
 
 /** The shopping list in an IndexedDB database of its own, beside the favourites'. */
 export async function idbShoppingBackend(): Promise<ShoppingBackend> {

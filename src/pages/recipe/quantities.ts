@@ -1,4 +1,4 @@
-import { largestNumberWord, numberWord, numberWordValues } from '../../utils/urdu_number_words';
+import { numberWord, numberWordValues } from '../../utils/urdu_number_words';
 
 /**
  * Quantities in Urdu ingredient lines, read the way cooks write them ("آدھا کلو", "سوا دو کپ",

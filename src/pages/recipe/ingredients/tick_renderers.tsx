@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { lineAttribute } from './ingredient_lines';
+import { WrittenLine, useWrittenHint } from './written_hint';
 
 export interface TickableLines {
   /** The number of the first line in `texts`. */
@@ -10,6 +11,8 @@ export interface TickableLines {
   texts: readonly string[];
   ticked: ReadonlySet<number>;
   toggle(line: number): void;
+  /** The lines as the recipe writes them, where `texts` are scaled to the servings. */
+  written?: readonly string[];
 }
 
 /** The lines of the ingredients slice being drawn; outside one nothing is tickable. */
@@ -22,12 +25,15 @@ export const TickableLinesContext = createContext<TickableLines | null>(null);
  */
 const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnode, ...props }) {
   const lines = useContext(TickableLinesContext);
+  const hint = useWrittenHint();
   const number = Number(tnode.attributes[lineAttribute]);
   const text = lines?.texts[number - lines.firstLine];
   if (!lines || !Number.isInteger(number) || text === undefined) {
     return <TDefaultRenderer tnode={tnode} {...props} />;
   }
   const checked = lines.ticked.has(number);
+  const written = lines.written?.[number - lines.firstLine];
+  const scaled = written !== undefined && written !== text;
   return (
     <Pressable
       testID="ingredient-line"
@@ -35,10 +41,22 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
       accessibilityLabel={text}
       accessibilityState={{ checked }}
       aria-checked={checked}
+      accessibilityHint={scaled ? `لکھا ہوا: ${written}` : undefined}
       onPress={() => lines.toggle(number)}
+      {...(scaled
+        ? {
+            onLongPress: hint.show,
+            onPressOut: hint.hideSoon,
+            onHoverIn: hint.show,
+            onHoverOut: hint.hide,
+            onFocus: hint.show,
+            onBlur: hint.hide,
+          }
+        : {})}
       style={checked ? styles.ticked : undefined}
     >
       <TDefaultRenderer tnode={tnode} {...props} />
+      {scaled && hint.shown ? <WrittenLine text={written} /> : null}
     </Pressable>
   );
 };
