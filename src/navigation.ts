@@ -16,6 +16,7 @@ export type RootStackParamList = {
   '/categories': undefined;
   '/favourite': undefined;
   '/recent': undefined;
+  '/shopping': undefined;
   /** Pushed with the list's very record; a reloaded address brings only its id. */
   recipe: { article?: Article; id?: string };
   categoryHome: { category?: Category; id?: string };
@@ -42,6 +43,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/categories': 'categories',
       '/favourite': 'favourite',
       '/recent': 'recent',
+      '/shopping': 'shopping',
       recipe: { path: 'recipe/:id', parse: { id: String } },
       search: 'search',
       categoryHome: { path: 'category/:id', parse: { id: String } },
