@@ -28,12 +28,20 @@ interface Writing {
   multiplier?: readonly [string, number];
 }
 
-interface Amount extends FoundQuantity {
+/** What the unit after an amount tells of how to say it. */
+interface UnitKind {
+  /** Things counted whole: rounded, never below one. */
+  whole: boolean;
+  /** Kilos: a quarter is a پاؤ. */
+  kilo: boolean;
+  /** A feminine unit (پیالی, چٹکی): half is آدھی. */
+  feminine: boolean;
+}
+
+interface Amount extends FoundQuantity, UnitKind {
   writing: Writing;
   /** The text between the two ends of a range, as written. */
   rangeJoin?: string;
-  whole: boolean;
-  kilo: boolean;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -94,6 +102,9 @@ const measureUnits = new Set([
   'پیالی',
   'پیالہ',
   'پیالے',
+  'کٹوری',
+  'کٹوریاں',
+  'ڈلی',
   'چمچ',
   'چمچہ',
   'چمچے',
@@ -167,6 +178,17 @@ const notAmounts = new Set([
   'حصے',
   'حصوں',
   '°',
+]);
+const feminineUnits = new Set([
+  'پیالی',
+  'چٹکی',
+  'ڈنڈی',
+  'ڈنڈیاں',
+  'گڈی',
+  'مٹھی',
+  'بوند',
+  'بوندیں',
+  'چمچی',
 ]);
 const servingWords = /^\s*(?:افراد|لوگوں|آدمیوں)/;
 const servingsBefore = /افراد\s*[:：]?\s*$/;
@@ -297,12 +319,19 @@ function isIngredientAmount(before: string, after: string): boolean {
   return /^\s*(?:$|[،,۔.;؛)|])/.test(after);
 }
 
-/** Whether the amount counts things (rounded, never below one) and whether it is of kilos. */
-function unitOf(after: string): { whole: boolean; kilo: boolean } {
+/** What the unit after an amount says; an amount without a unit of measure counts things. */
+function unitOf(after: string): UnitKind {
   const next = wordsAfter(after);
-  const measure = next.find((word) => measureUnits.has(word) || wholeUnits.has(word));
-  if (measure === undefined) return { whole: true, kilo: false };
-  return { whole: wholeUnits.has(measure), kilo: /^(?:کلو|kg)/.test(measure) };
+  const unit = next.find((word) => measureUnits.has(word) || wholeUnits.has(word));
+  return unit === undefined ? { whole: true, kilo: false, feminine: false } : unitKind(unit);
+}
+
+function unitKind(word: string): UnitKind {
+  return {
+    whole: wholeUnits.has(word),
+    kilo: /^(?:کلو|kg)/.test(word),
+    feminine: feminineUnits.has(word),
+  };
 }
 
 /**
@@ -337,6 +366,7 @@ function amountsInPieces(pieces: readonly string[]): Amount[][] {
       if (join !== undefined) max = readSimple(upper)[0];
       if (!(value > 0) || !Number.isFinite(value)) continue;
       const range = max !== undefined && Number.isFinite(max) && max > value;
+      const unit = unitOf(after);
       found.push({
         text: match[0],
         value,
@@ -345,7 +375,7 @@ function amountsInPieces(pieces: readonly string[]): Amount[][] {
         end,
         writing,
         rangeJoin: range ? join : undefined,
-        ...unitOf(after),
+        ...unit,
       });
       lastEnd = end;
     }
@@ -385,13 +415,13 @@ function wholeNumber(value: number, writing: Writing): string {
 }
 
 /** Halves and quarters as a cook says them; undefined where there are no words for it. */
-function quarterWords(value: number, kilo: boolean): string | undefined {
+function quarterWords(value: number, { kilo, feminine }: UnitKind): string | undefined {
   const n = Math.floor(value + exactEnough);
   const part = Math.round((value - n) * 4);
   if (part === 0) return undefined;
   const said = (count: number) => numberWord(count);
   if (part === 2) {
-    if (n === 0) return 'آدھا';
+    if (n === 0) return feminine ? 'آدھی' : 'آدھا';
     if (n === 1) return 'ڈیڑھ';
     if (n === 2) return 'ڈھائی';
     return said(n) && `ساڑھے ${said(n)}`;
@@ -409,30 +439,28 @@ const isQuarter = (value: number) => Math.abs(value * 4 - Math.round(value * 4))
 
 const isWhole = (value: number) => Math.abs(value - Math.round(value)) < exactEnough;
 
-function spell(
-  raw: number,
-  writing: Writing,
-  { whole, kilo }: { whole: boolean; kilo: boolean },
-): string {
-  const value = whole ? Math.max(1, Math.round(raw)) : raw;
+function spell(raw: number, writing: Writing, unit: UnitKind): string {
+  const value = unit.whole ? Math.max(1, Math.round(raw)) : raw;
   // "ڈھائی سو گرام" halved is "سوا سو گرام"; below a hundred it is said plainly.
   if (writing.multiplier) {
     const [word, times] = writing.multiplier;
     const count = value / times;
     if (count >= 1 - exactEnough && isQuarter(count)) {
-      const said = isWhole(count) ? numberWord(Math.round(count)) : quarterWords(count, false);
+      const said = isWhole(count)
+        ? numberWord(Math.round(count))
+        : quarterWords(count, { ...unit, kilo: false });
       if (said) return `${said} ${word}`;
     }
   }
   if (isQuarter(value)) {
     if (isWhole(value)) return wholeNumber(Math.round(value), writing);
-    const said = quarterWords(value, kilo);
+    const said = quarterWords(value, unit);
     if (said) return said;
   }
   if (writing.words && value >= 0.25) {
     // Words have no decimals: to the nearest quarter below ten, the nearest whole above.
     const near = value < 10 ? Math.round(value * 4) / 4 : Math.round(value);
-    if (!isWhole(near)) return quarterWords(near, kilo) ?? wholeNumber(Math.round(near), writing);
+    if (!isWhole(near)) return quarterWords(near, unit) ?? wholeNumber(Math.round(near), writing);
     return wholeNumber(Math.round(near), writing);
   }
   // Less than a quarter has no word: digits (Urdu ones for a line in words) with a tenth.
@@ -453,13 +481,9 @@ function spell(
  */
 export function formatUrduQuantity(value: number, unit?: string): string {
   if (!(value > 0) || !Number.isFinite(value)) return '';
-  const flags = unitFlags(unit?.trim().split(/\s+/)[0] ?? '');
+  const flags = unitKind(unit?.trim().split(/\s+/)[0] ?? '');
   const shown = flags.whole ? Math.max(1, Math.round(value)) : value;
   return spell(shown, { words: isQuarter(shown), digits: 'urdu' }, flags);
-}
-
-function unitFlags(word: string): { whole: boolean; kilo: boolean } {
-  return { whole: wholeUnits.has(word), kilo: /^(?:کلو|kg)/.test(word) };
 }
 
 function scaled(amount: Amount, factor: number): string {
