@@ -181,6 +181,9 @@ const notAmounts = new Set([
 ]);
 const feminineUnits = new Set([
   'پیالی',
+  'کٹوری',
+  'کٹوریاں',
+  'ڈلی',
   'چٹکی',
   'ڈنڈی',
   'ڈنڈیاں',
