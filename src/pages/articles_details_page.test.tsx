@@ -256,6 +256,7 @@ describe('share', () => {
     const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     open(
       recipe({
+        id: 72,
         description:
           '<p>افراد: ۴</p><ul><li>چکن — آدھا کلو</li><li>نمک — حسب ذائقہ</li></ul>' +
           split +
@@ -300,6 +301,39 @@ describe('share', () => {
       dialogTitle: 'چکن کڑاہی & نان',
     });
     expect(screen.queryByTestId('recipe-card', shownToNoOne)).toBeNull();
+  });
+
+  it('a long press on a scaled line shows it as written; ticks keep to their lines', async () => {
+    open(
+      // An id of its own: the servings chosen are kept per recipe while the app runs.
+      recipe({
+        id: 71,
+        description: '<p>افراد: ۴</p><ul><li>چکن — آدھا کلو</li><li>نمک</li></ul>',
+      }),
+      20,
+    );
+    fireEvent.press(screen.getByTestId('servings-more'));
+    fireEvent.press(screen.getByTestId('servings-more'));
+    const [, chicken, salt] = screen.getAllByTestId('ingredient-line');
+    expect(chicken!.props.accessibilityLabel).toBe('چکن — پون کلو');
+    expect(chicken!.props.accessibilityHint).toBe('لکھا ہوا: چکن — آدھا کلو');
+    expect(salt!.props.accessibilityHint).toBeUndefined();
+    fireEvent(chicken!, 'longPress');
+    expect(screen.getByTestId('ingredient-written')).toHaveTextContent('لکھا ہوا: چکن — آدھا کلو');
+    fireEvent(chicken!, 'pressOut');
+    act(() => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByTestId('ingredient-written')).toBeNull();
+    // The stored ticks have been read.
+    await act(async () => {});
+    fireEvent.press(screen.getAllByTestId('ingredient-line')[1]!);
+    expect(screen.getAllByTestId('ingredient-line')[1]!.props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getAllByTestId('ingredient-line')[1]!.props.accessibilityLabel).toBe(
+      'چکن — پون کلو',
+    );
   });
 
   it('keeps "Unknown" and logs when the platform cannot answer', async () => {
