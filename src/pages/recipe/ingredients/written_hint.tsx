@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../../services/theme/app_theme';
 import { fontFamily } from '../../../services/theme/theme';
+import { web } from '../sides';
 
 // How long the line as written stays after the finger lifts.
 const lingerMs = 1500;
@@ -35,13 +36,26 @@ export function useWrittenHint(): WrittenHint {
   return { shown, show, hide, hideSoon };
 }
 
-/** The line as the recipe writes it, under its scaled form. */
+/**
+ * The line as the recipe writes it, laid over its scaled form: nothing below moves, so a hover
+ * that comes and goes never shifts the line under the pointer.
+ */
 export function WrittenLine({ text }: { text: string }) {
   const theme = useAppTheme();
+  // As wide as the body, whatever the width of the line's own words.
+  const width = Math.max(0, useWindowDimensions().width - 90);
   return (
     <View
       testID="ingredient-written"
-      style={[styles.box, { borderColor: theme.colors.outlineVariant }]}
+      pointerEvents="none"
+      style={[
+        styles.box,
+        {
+          width,
+          borderColor: theme.colors.onBackground,
+          backgroundColor: theme.colors.background,
+        },
+      ]}
     >
       <Text style={[styles.text, { color: theme.colors.onBackground }]}>لکھا ہوا: {text}</Text>
     </View>
@@ -50,12 +64,17 @@ export function WrittenLine({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   box: {
-    alignSelf: 'flex-start',
+    position: 'absolute',
+    top: 0,
+    // The line's right-hand end: the web's layout does not turn start and end round.
+    ...(web ? { right: 0 } : { start: 0 }),
+    // At least the line's height, more over the next line when it takes two.
+    minHeight: '100%',
+    zIndex: 1,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 8,
-    marginHorizontal: 6,
-    marginBottom: 4,
   },
-  text: { fontFamily, fontSize: 15, lineHeight: 38, paddingHorizontal: 2 },
+  text: { fontFamily, fontSize: 15, lineHeight: 38, textAlign: 'right', paddingHorizontal: 2 },
 });
