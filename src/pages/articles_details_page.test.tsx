@@ -336,6 +336,32 @@ describe('share', () => {
     );
   });
 
+  it('cook mode shows the servings chosen and its ingredients sheet scaled to them', async () => {
+    open(
+      recipe({
+        id: 73,
+        description:
+          '<p>افراد: ۴</p><ul><li>چکن — آدھا کلو</li></ul>' + split + '<ol><li>پکائیں</li></ol>',
+      }),
+      20,
+    );
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('servings-more'));
+    fireEvent.press(screen.getByTestId('cook-mode-open'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('cook-ingredients-open'));
+    for (let turn = 0; turn < 5; turn++) {
+      act(() => {
+        jest.advanceTimersByTime(0);
+      });
+    }
+    const sheet = within(screen.getByTestId('cook-ingredients'));
+    expect(sheet.getByTestId('cook-servings')).toHaveTextContent('افراد ۸');
+    expect(sheet.getAllByTestId('ingredient-line').map((l) => l.props.accessibilityLabel)).toEqual([
+      'افراد: ۴',
+      'چکن — ایک کلو',
+    ]);
+  });
+
   it('keeps "Unknown" and logs when the platform cannot answer', async () => {
     packageInfo.mockRejectedValue(new Error('Package information is not available'));
     const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });

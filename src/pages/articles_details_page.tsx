@@ -42,7 +42,7 @@ import { ingredientsShareText, recipeShareText } from './recipe/recipe_share';
 import { RecipeCard } from './recipe/RecipeCard';
 import { ServingsBar } from './recipe/ServingsBar';
 import { ShareChoice, type ShareKind } from './recipe/ShareChoice';
-import { useServings } from './recipe/servings_state';
+import { servingsText, useServings } from './recipe/servings_state';
 import { useAddToShoppingList } from './recipe/use_add_to_list';
 import { ingredientLineTexts } from './recipe/shopping_lines';
 import { canSharePicture } from '../services/platform/share_picture';
@@ -247,6 +247,8 @@ function ArticleRouteState({ article }: { article: Article }) {
           steps={reading.steps}
           ingredientsHtml={bodyParts[0] ?? ''}
           ticks={reading.ticks}
+          factor={servings.factor}
+          servingsLabel={servingsText(servings)}
           timers={reading.timers}
           onLinkPress={_onLinkPress}
           onClose={() => reading.setCooking(false)}

@@ -47,6 +47,11 @@ export function factorLabel(factor: number): string {
   return `${whole === 0 && half ? '' : urduDigits(whole)}${half}×`;
 }
 
+/** The choice in words for other screens: "افراد ۸", or "۲×". */
+export function servingsText(servings: Servings): string {
+  return servings.stated === null ? servings.label : `افراد ${servings.label}`;
+}
+
 /** The factor the amounts are multiplied by for a choice. */
 export function servingsFactor(stated: number | null, choice: number): number {
   return stated === null ? choice : choice / stated;

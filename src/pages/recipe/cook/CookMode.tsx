@@ -30,6 +30,10 @@ export interface CookModeProps {
   steps: readonly string[];
   ingredientsHtml: string;
   ticks: IngredientTicks;
+  /** The servings chosen on the recipe screen: what the amounts are multiplied by. */
+  factor?: number;
+  /** Those servings as the recipe screen shows them ("افراد ۸", "۲×"). */
+  servingsLabel?: string;
   timers: CookTimers;
   onLinkPress: LinkPress;
   onClose(): void;
@@ -44,6 +48,7 @@ const swipeDistance = 60;
  */
 export function CookMode(props: CookModeProps) {
   const { title, recipeId, steps, ingredientsHtml, ticks, timers, onLinkPress, onClose } = props;
+  const { factor = 1, servingsLabel } = props;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [step, setStep] = useState(() => rememberedStep(recipeId, steps.length));
@@ -181,6 +186,11 @@ export function CookMode(props: CookModeProps) {
             >
               <View style={styles.sheetHeader}>
                 <Text style={[styles.sheetTitle, { color: colour }]}>اجزاء</Text>
+                {servingsLabel ? (
+                  <Text testID="cook-servings" style={[styles.sheetServings, { color: colour }]}>
+                    {servingsLabel}
+                  </Text>
+                ) : null}
                 <IconButton
                   testID="cook-ingredients-close"
                   label="اجزاء بند کریں"
@@ -191,6 +201,7 @@ export function CookMode(props: CookModeProps) {
               <ScrollView>
                 <TickableIngredients
                   html={ingredientsHtml}
+                  factor={factor}
                   ticks={ticks}
                   onLinkPress={onLinkPress}
                 />
@@ -330,4 +341,5 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: '75%', borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 6 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   sheetTitle: { flex: 1, fontFamily, fontSize: 22, lineHeight: 52, paddingHorizontal: 4 },
+  sheetServings: { fontFamily, fontSize: 17, lineHeight: 44, paddingHorizontal: 8 },
 });
