@@ -80,6 +80,11 @@ module.exports = defineConfig([
               message: 'Services, records and utilities sit below the screens and components.',
             },
             {
+              target: './src/model',
+              from: './src/services',
+              message: 'Records sit below the services: the services use them, not the other way.',
+            },
+            {
               target: './src/components',
               from: ['./src/pages', './src/main.tsx'],
               message: 'Components sit below the screens.',

@@ -26,7 +26,7 @@ async function main() {
     },
     async runAsync(source, ...params: Param[]) {
       raw.run(source, params);
-      return undefined;
+      return { changes: raw.getRowsModified() };
     },
     async getAllAsync<T>(source: string, ...params: Param[]) {
       const statement = raw.prepare(source, params);

@@ -12,6 +12,7 @@ import { afterFeedShown } from './components/feed/after_feed_shown';
 import { GestureRoot } from './components/ui/GestureRoot';
 import { onFirstUse } from './components/ui/on_first_use';
 import { config } from './config';
+import { moveLegacyFavourites } from './model/favourites/legacy_migration';
 import { categoryAtAddress, linking, type RootStackParamList } from './navigation';
 import { HomePage } from './pages/home';
 import { startHomeRequests } from './pages/home/early_requests';
@@ -65,6 +66,8 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 export function main(): void {
   forceRightToLeft();
   if (opensOnHome()) startHomeRequests();
+  // Favourites of an old install, beside the store: tried again at every start until moved.
+  void moveLegacyFavourites();
   registerNativeAdLayouts();
   void initialize();
   void updateRequestConfiguration({ testDeviceIdentifiers: [config.testDeviceId] });

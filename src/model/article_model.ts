@@ -3,7 +3,7 @@ import {
   readFavouritePage,
   recordFavourite,
   type StoredFavourite,
-} from './favourites_store';
+} from './favourites/store';
 import { ownValue, textForm, type JsonObject, type JsonValue } from './json_value';
 
 export interface ArticleFields {
@@ -20,6 +20,14 @@ export interface ArticleFields {
 export type StoredArticle = StoredFavourite;
 
 const orNull = (value: JsonValue): JsonValue => (value === undefined ? null : value);
+
+/** Records read from the store under a key of their own (an old favourite without an id). */
+const ownKeys = new WeakMap<Article, string>();
+
+/** The key of the recipe among the favourites: its id's text form, unless stored otherwise. */
+export function favouriteKey(article: Article): string {
+  return ownKeys.get(article) ?? textForm(article.id);
+}
 
 /** One recipe. Fields hold JSON values as delivered; only `favorite` changes after creation. */
 export class Article {
@@ -41,8 +49,11 @@ export class Article {
     this.favorite = fields.favorite ?? false;
   }
 
-  /** Decodes the service form ("name", "image"); the flag comes from the favourite-id list. */
-  static fromJson(json: JsonObject, favouriteIds: readonly string[]): Article {
+  /** Decodes the service form ("name", "image"); the flag comes from the favourite ids. */
+  static fromJson(
+    json: JsonObject,
+    favouriteIds: ReadonlySet<string> | readonly string[],
+  ): Article {
     const id = ownValue(json, 'id');
     return new Article({
       id,
@@ -51,7 +62,10 @@ export class Article {
       description: ownValue(json, 'description'),
       urlToImage: ownValue(json, 'image'),
       category_names: ownValue(json, 'category_names'),
-      favorite: favouriteIds.includes(textForm(id)),
+      favorite:
+        favouriteIds instanceof Set
+          ? favouriteIds.has(textForm(id))
+          : (favouriteIds as readonly string[]).includes(textForm(id)),
     });
   }
 
@@ -75,10 +89,11 @@ export class Article {
    */
   async setFavorite(): Promise<void> {
     const wanted = this.favorite;
+    const key = favouriteKey(this);
     try {
-      await recordFavourite(this.id, this.toJson(), wanted);
+      await recordFavourite(key, this.toJson(), wanted);
     } catch (error) {
-      if (this.favorite === wanted) this.favorite = favouriteShown(textForm(this.id)) ?? !wanted;
+      if (this.favorite === wanted) this.favorite = favouriteShown(key) ?? !wanted;
       throw error;
     }
   }
@@ -90,5 +105,10 @@ export async function readFavourites(
   limit: number,
 ): Promise<{ articles: Article[]; next: number | null }> {
   const page = await readFavouritePage(from, limit);
-  return { articles: page.favourites.map((fields) => new Article(fields)), next: page.next };
+  const articles = page.favourites.map((fields, index) => {
+    const article = new Article(fields);
+    if (page.keys[index] !== textForm(article.id)) ownKeys.set(article, page.keys[index]);
+    return article;
+  });
+  return { articles, next: page.next };
 }

@@ -1,3 +1,5 @@
+import { openOnce } from '../utils/open_once';
+import { serialQueue } from '../utils/serial_queue';
 import { Article } from './article_model';
 import { Category } from './category_model';
 import { readFavouriteIds } from './favourites_store';
@@ -30,35 +32,26 @@ export function isKeptEntry(article: Article): boolean {
   return entriesOnly.has(article);
 }
 
-let opening: Promise<OfflineBackend> | null = null;
-let tail: Promise<unknown> = Promise.resolve();
+const opener = openOnce(openOfflineBackend, (error) => {
+  console.log('Failed to open the offline store: ' + String(error));
+});
+const open = () => opener.get();
+const writes = serialQueue();
 
 /** For reads: the store once every write queued before has settled. */
 async function afterWrites(): Promise<OfflineBackend> {
-  await tail;
+  await writes.idle();
   return open();
-}
-
-function open(): Promise<OfflineBackend> {
-  if (opening) return opening;
-  const attempt = openOfflineBackend();
-  opening = attempt;
-  attempt.catch((error: unknown) => {
-    console.log('Failed to open the offline store: ' + String(error));
-    if (opening === attempt) opening = null;
-  });
-  return attempt;
 }
 
 /** Writes run one after another, so the bounds are applied to what the previous write left. */
 function inTurn(label: string, write: (backend: OfflineBackend) => Promise<void>): Promise<void> {
-  const run = tail.then(async () => write(await open()));
-  const settled = run.catch((error: unknown) => {
-    // Kept data is a convenience: a refused write loses only that copy.
-    console.log(`Failed to keep ${label}: ${String(error)}`);
-  });
-  tail = settled;
-  return settled;
+  return writes
+    .run(async () => write(await open()))
+    .catch((error: unknown) => {
+      // Kept data is a convenience: a refused write loses only that copy.
+      console.log(`Failed to keep ${label}: ${String(error)}`);
+    });
 }
 
 function parseObject(text: string): JsonObject | null {
@@ -193,8 +186,8 @@ export async function keptCharacters(): Promise<number> {
 
 /** Waits for the writes under way and closes the store; the next use opens it again. */
 export async function closeOfflineStore(): Promise<void> {
-  await tail;
-  const current = opening;
-  opening = null;
+  await writes.idle();
+  const current = opener.current();
+  opener.forget();
   if (current) await (await current.catch(() => null))?.close();
 }

@@ -9,9 +9,17 @@ import { config } from '../config';
 import { Article } from '../model/article_model';
 import { readFavouriteIds } from '../model/favourites_store';
 import { restart } from '../testing/favourites_testing';
-import { failStatements } from '../testing/sqlite_double';
-import { noFavouritesText } from './favourite';
+import { clearStatementFaults, failStatements } from '../testing/sqlite_double';
+import { moveLegacyFavourites } from '../model/favourites/legacy_migration';
+import { pickBackupFile, shareBackupFile } from '../services/platform/backup_file';
+import { legacyNotMovedText, noFavouritesText } from './favourite';
+import { backupTexts, exportLabel, importLabel } from './favourites/backup_actions';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
+
+jest.mock('../services/platform/backup_file', () => ({
+  shareBackupFile: jest.fn(async () => undefined),
+  pickBackupFile: jest.fn(async () => null),
+}));
 
 let ads: AdsDouble;
 let log: jest.SpyInstance;
@@ -73,18 +81,34 @@ describe('the favourites screen', () => {
     expect(titles()).toEqual([]);
   });
 
-  test('a store that cannot be read keeps the indicator', async () => {
+  test('a store that cannot be read shows the feed’s error display, and Try Again reads it again', async () => {
+    await store(recipe(4, 'چار'));
     await restart();
     failStatements(/CREATE TABLE/, { times: Infinity });
-    await openFavourites(() =>
-      expect(logLines()).toContain(
-        'Failed to read the favourites: Error: database or disk is full',
-      ),
-    );
-    expect(progressShown()).toBe(true);
-    expect(titles()).toEqual([]);
+    await openFavourites(() => screen.getByTestId('feed-first-error'));
+    expect(logLines()).toContain('Failed to read the favourites: Error: database or disk is full');
+    expect(progressShown()).toBe(false);
+
+    // Still broken: the display stays, ready for another try.
+    await act(async () => fireEvent.press(screen.getByTestId('feed-try-again')));
+    await waitFor(() => screen.getByTestId('feed-first-error'));
+    clearStatementFaults();
+    await act(async () => fireEvent.press(screen.getByTestId('feed-try-again')));
+    await waitFor(() => expect(titles()).toEqual(['چار']));
   });
 
+  test('while old favourites could not be moved in, says so; once moved, lists them', async () => {
+    await AsyncStorage.setItem('articles', JSON.stringify(['{"id":5,"title":"پرانی"}']));
+    failStatements(/INSERT INTO favourites/);
+    await moveLegacyFavourites();
+    await openFavourites();
+    expect(screen.getByText(legacyNotMovedText)).toBeTruthy();
+
+    // The next start.
+    await act(async () => moveLegacyFavourites());
+    await waitFor(() => expect(titles()).toEqual(['پرانی']));
+    expect(screen.queryByTestId('favourite-legacy-notice')).toBeNull();
+  });
   test('thousands of favourites are read a page at a time as the list nears its end', async () => {
     await store(...Array.from({ length: 70 }, (_, i) => recipe(i, `ترکیب ${i}`)));
     await openFavourites();
@@ -158,5 +182,50 @@ describe('the banner at the foot', () => {
     await act(async () => fireEvent.press(screen.getByTestId('drawer-about')));
     expect(app.routeNames()).toEqual(['/about']);
     expect(ads.banners[0].freedCount).toBe(1);
+  });
+});
+
+describe('the backup file at the foot', () => {
+  const picked = (text: string, size: number | null = text.length) => ({
+    name: 'velmora-favourites.json',
+    size,
+    text: jest.fn(async () => text),
+  });
+  const message = () => screen.getByTestId('favourite-backup-message').props.children;
+
+  test('saving hands the whole file on; restoring it elsewhere lists what was missing', async () => {
+    await store(recipe(1, 'ایک'), recipe(2, 'دو'));
+    await openFavourites();
+    await act(async () => fireEvent.press(screen.getByText(exportLabel)));
+    await waitFor(() => expect(message()).toBe(backupTexts.saved));
+    const [[text, fileName]] = jest.mocked(shareBackupFile).mock.calls;
+    expect(fileName).toMatch(/^velmora-favourites-\d{4}-\d\d-\d\d\.json$/);
+    expect(JSON.parse(text).favourites.map((f: { id: number }) => f.id)).toEqual([1, 2]);
+
+    // The second recipe is unmarked, then the file brings it back, after the ones held.
+    await act(async () => fireEvent.press(screen.getAllByTestId('recipe-tile-heart')[1]));
+    await store(recipe(3, 'تین'));
+    jest.mocked(pickBackupFile).mockResolvedValueOnce(picked(text));
+    await act(async () => fireEvent.press(screen.getByText(importLabel)));
+    await waitFor(() => expect(message()).toBe('۱ ترکیبیں واپس آ گئیں، ۱ پہلے سے موجود تھیں۔'));
+    await waitFor(() => expect(titles()).toEqual(['ایک', 'تین', 'دو']));
+  });
+
+  test.each([
+    ['not a backup', picked('{"format":"something"}'), 'یہ پسندیدہ ترکیبوں کی محفوظ فائل نہیں۔'],
+    [
+      'over 50 MB, refused before it is read',
+      picked('{}', 60 * 1024 * 1024),
+      'یہ فائل ۵۰ ایم بی سے بڑی ہے، اس لیے واپس نہیں لائی جا سکتی۔',
+    ],
+  ])('a file %s is refused in Urdu and changes nothing', async (_, file, said) => {
+    await store(recipe(1, 'ایک'));
+    await openFavourites();
+    jest.mocked(pickBackupFile).mockResolvedValueOnce(file);
+    await act(async () => fireEvent.press(screen.getByText(importLabel)));
+    await waitFor(() => expect(message()).toBe(said));
+    expect(titles()).toEqual(['ایک']);
+    if (file.size !== null && file.size > 50 * 1024 * 1024)
+      expect(file.text).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,25 @@
-import { FlatList } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlotStack, useBannerSlot } from '../components/ads/ad_slots';
 import { CustomListTile } from '../components/customListTile';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
+import { FirstPageError } from '../components/feed/feed_status';
 import { EmptyListText, ListProgress } from '../components/ui/latest_reading';
-import type { Article } from '../model/article_model';
-import { textForm } from '../model/json_value';
+import { favouriteKey, type Article } from '../model/article_model';
+import { legacyMoveState, subscribeLegacyMove } from '../model/favourites/legacy_migration';
 import { AdHelper } from '../services/ad_helper';
+import { useAppTheme } from '../services/theme/app_theme';
+import { fontFamily } from '../services/theme/theme';
 import { useThemeRevision } from '../services/theme/theme_scope';
+import { BackupBar } from './favourites/BackupBar';
 import { useFavouriteList } from './favourites/favourite_list';
 
 export const favouriteTitle = 'پسندیدہ ترکیبیں';
 export const noFavouritesText =
   'ابھی کوئی پسندیدہ ترکیب نہیں۔ کسی ترکیب پر دل کا نشان دبائیں تو وہ یہاں آ جائے گی۔';
+export const legacyNotMovedText =
+  'پرانی پسندیدہ ترکیبیں ابھی اس فون پر منتقل نہیں ہو سکیں، وہ محفوظ ہیں۔ ایپ اگلی بار کھلنے پر دوبارہ کوشش کرے گی۔';
 
 const bannerUnit = () => AdHelper.bannerAdUnitId;
 
@@ -22,36 +29,46 @@ const entryHeight = 151;
 /**
  * The stored favourites, oldest first, in a virtualised list that reads the store a page at a
  * time. A heart tapped here changes the mark at once; the entry stays listed until the store is
- * read again.
+ * read again. At the foot, the backup file.
  */
 export function FavouritePage() {
   const slot = useBannerSlot(bannerUnit);
-  // A change of scheme reads the store again; the banner's arrival does not, so a reader who
-  // has scrolled keeps the place.
-  const list = useFavouriteList(useThemeRevision());
+  const legacy = useSyncExternalStore(subscribeLegacyMove, legacyMoveState, legacyMoveState);
+  const [restored, setRestored] = useState(0);
+  // A change of scheme, old favourites moved in or a restore read the store again; the
+  // banner's arrival does not, so a reader who has scrolled keeps the place.
+  const list = useFavouriteList(`${useThemeRevision()} ${legacy} ${restored}`);
 
   return (
     <ScreenFrame title={favouriteTitle} testID="favourite-screen">
       <BannerSlotStack slot={slot}>
-        {list.status === 'done' ? (
-          <FlatList<Article>
-            testID="favourite-list"
-            data={list.articles}
-            keyExtractor={(article) => textForm(article.id)}
-            getItemLayout={(_, index) => ({
-              length: entryHeight,
-              offset: entryHeight * index,
-              index,
-            })}
-            renderItem={({ item }) => <CustomListTile article={item} />}
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={2}
-            windowSize={7}
-            ListEmptyComponent={NoFavourites}
-          />
-        ) : (
-          <ListProgress />
-        )}
+        <View style={styles.column}>
+          {legacy === 'failed' ? <LegacyNotice /> : null}
+          <View style={styles.list}>
+            {list.status === 'done' ? (
+              <FlatList<Article>
+                testID="favourite-list"
+                data={list.articles}
+                keyExtractor={favouriteKey}
+                getItemLayout={(_, index) => ({
+                  length: entryHeight,
+                  offset: entryHeight * index,
+                  index,
+                })}
+                renderItem={({ item }) => <CustomListTile article={item} />}
+                onEndReached={list.loadMore}
+                onEndReachedThreshold={2}
+                windowSize={7}
+                ListEmptyComponent={NoFavourites}
+              />
+            ) : list.status === 'failed' ? (
+              <FirstPageError onRetry={list.retry} />
+            ) : (
+              <ListProgress />
+            )}
+          </View>
+          <BackupBar onRestored={() => setRestored((n) => n + 1)} />
+        </View>
       </BannerSlotStack>
     </ScreenFrame>
   );
@@ -60,3 +77,34 @@ export function FavouritePage() {
 function NoFavourites() {
   return <EmptyListText text={noFavouritesText} testID="favourite-empty" />;
 }
+
+/** While old favourites could not be moved in: they are not lost, and the app tries again. */
+function LegacyNotice() {
+  const theme = useAppTheme();
+  return (
+    <Text
+      role="alert"
+      testID="favourite-legacy-notice"
+      style={[
+        styles.notice,
+        { color: theme.colors.onSecondary, backgroundColor: theme.colors.secondary },
+      ]}
+    >
+      {legacyNotMovedText}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  list: { flex: 1 },
+  // Nastaliq needs 2.5 × its size or its deepest tails are cut.
+  notice: {
+    fontFamily,
+    fontSize: 14,
+    lineHeight: 36,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+});

@@ -1,10 +1,13 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { request } from 'node:http';
 
 import { startRecipeService, type Fault, type RecipeService } from '../../recipe-service/server';
 import { markFavourites, restart } from '../testing/favourites_testing';
 import { failStatements } from '../testing/sqlite_double';
+import { Article } from '../model/article_model';
+import { readFavourite } from '../model/favourites/store';
 import { ApiService, categoriesPath, recipesPath } from './api_service';
 import { checkReplyOrigin, ForeignOriginError, RequestTimeoutError } from './http/request_limits';
 
@@ -109,9 +112,7 @@ afterEach(() => {
 });
 
 async function client(timeLimitMs?: number): Promise<ApiService> {
-  const api = new ApiService(service.url, timeLimitMs);
-  await api.favouritesLoaded;
-  return api;
+  return new ApiService(service.url, timeLimitMs);
 }
 
 const page = (body: string | Uint8Array, contentType?: string): Fault => ({
@@ -205,12 +206,25 @@ describe('getArticle', () => {
     expect(articles[1].urlToImage).toBeUndefined();
   });
 
-  test('keeps the ids it loaded at creation, whatever the store holds later', async () => {
+  test('marks each page from the favourites as the store holds them when the reply comes', async () => {
     const api = await client();
-    await markFavourites(7);
     expect((await api.getArticle(0, 0)).some((a) => a.favorite)).toBe(false);
-    await api.getFavourite();
+    await markFavourites(7);
     expect((await api.getArticle(0, 4)).map((a) => [a.id, a.favorite])).toEqual([[7, true]]);
+  });
+
+  test('completes a stored favourite that lacks fields from the page, keeping what it has', async () => {
+    const bare = new Article({ id: 5, title: 'میری نہاری', favorite: true });
+    await bare.setFavorite();
+    await (await client()).getArticle(0, 0);
+    await waitFor(async () =>
+      expect(await readFavourite('5')).toMatchObject({
+        title: 'میری نہاری',
+        description: '<p>ترکیب</p>',
+        urlToImage: 'https://pictures.test/5.png',
+        category_names: 'سالن',
+      }),
+    );
   });
 
   test('an empty array is an empty page', async () => {
@@ -352,22 +366,15 @@ describe('reply character sets', () => {
   });
 });
 
-describe('favourite ids', () => {
-  test('a store that cannot be opened keeps the ids as they were', async () => {
+describe('favourite flags', () => {
+  test('a store that cannot be opened gives a page of unmarked recipes, logged', async () => {
     await markFavourites(5);
-    const api = await client();
-    expect(api.favouriteIds).toEqual(['5']);
-
     await restart();
     failStatements(/CREATE TABLE/);
-    await expect(api.getFavourite()).rejects.toThrow('disk is full');
-    expect(api.favouriteIds).toEqual(['5']);
-  });
-
-  test('creation over a misshapen old id list still gives a working client with no ids', async () => {
-    await AsyncStorage.setItem('articles_id', 'not a list');
-    const api = await client();
-    expect(api.favouriteIds).toEqual([]);
-    expect((await api.getArticle(0, 0)).map((a) => a.favorite)).toEqual([false, false, false]);
+    const articles = await (await client()).getArticle(0, 0);
+    expect(articles.map((a) => a.favorite)).toEqual([false, false, false]);
+    expect(log.mock.calls.map((args) => String(args[0]))).toContainEqual(
+      expect.stringMatching(/^Failed to read the favourite ids: .*disk is full/),
+    );
   });
 });

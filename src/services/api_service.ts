@@ -1,7 +1,7 @@
 import { applicationId, config } from '../config';
 import { Article } from '../model/article_model';
 import { Category } from '../model/category_model';
-import { readFavouriteIds } from '../model/favourites_store';
+import { completeFavourites, shownFavouriteIds } from '../model/favourites/store';
 import { textForm, type JsonValue } from '../model/json_value';
 import { formBody, formContentType } from './http/form_encoding';
 import { readJsonObjects } from './http/reply_decoding';
@@ -34,14 +34,11 @@ interface ReadReply {
   body: ArrayBuffer | null;
 }
 
-/** The client of the recipe service; every screen state that needs it makes its own. */
+/**
+ * The client of the recipe service; every screen state that needs it makes its own. Recipes it
+ * hands out are marked from the favourites store, the app's one favourites state.
+ */
 export class ApiService {
-  /** Text forms of the favourite recipe ids; replaced whole when getFavourite completes. */
-  favouriteIds: readonly string[] = [];
-
-  /** Settles once the first loading of the favourite ids has ended, whatever its outcome. */
-  readonly favouritesLoaded: Promise<void>;
-
   private readonly baseUrl: string;
   private readonly timeLimitMs: number;
 
@@ -51,20 +48,12 @@ export class ApiService {
   ) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
     this.timeLimitMs = timeLimitMs;
-    this.favouritesLoaded = this.getFavourite().catch((error: unknown) => {
-      // The ids stay as they were; recipes then simply show as non-favourites.
-      console.log('Failed to read the favourite ids: ' + String(error));
-    });
-  }
-
-  /** Reloads the favourite ids; when the store cannot be read, the ids stay as they were. */
-  async getFavourite(): Promise<void> {
-    this.favouriteIds = await readFavouriteIds();
   }
 
   /**
    * One page of recipes of one category (0: the latest), in the order of the reply; with a
-   * keyword, the service's matches for it. An abort of `signal` drops the request.
+   * keyword, the service's matches for it. An abort of `signal` drops the request. Stored
+   * favourites that lack a field these full forms have are completed from them.
    */
   async getArticle(
     offset: JsonValue,
@@ -72,6 +61,8 @@ export class ApiService {
     keyword = '',
     signal?: AbortSignal,
   ): Promise<Article[]> {
+    // Read beside the request, so the reply waits for it as little as possible.
+    const favourites = shownFavouriteIds();
     const reply = await this.post(
       recipesPath,
       [
@@ -85,9 +76,10 @@ export class ApiService {
     );
     if (reply.body === null) throw new Error("Can't get the Articles");
     const objects = readJsonObjects(reply.body, reply.contentType);
-    // Read now, after the reply: ids loaded meanwhile count for this page.
-    const favouriteIds = this.favouriteIds;
-    return objects.map((json) => Article.fromJson(json, favouriteIds));
+    const favouriteIds = await favourites;
+    const articles = objects.map((json) => Article.fromJson(json, favouriteIds));
+    void completeFavourites(articles.map((article) => article.toJson()));
+    return articles;
   }
 
   /** Every category, in the order of the reply. Nothing is cached. */

@@ -23,6 +23,11 @@ export function failStatements(pattern: RegExp, { times = 1, after = 0 } = {}): 
   faults.push({ pattern, passing: after, remaining: times });
 }
 
+/** Every statement goes through again, as when the disk has room once more. */
+export function clearStatementFaults(): void {
+  faults.length = 0;
+}
+
 /** Forgets every database file and fault. */
 export function wipeSqliteDouble(): void {
   files.clear();
@@ -85,15 +90,16 @@ class DoubleDatabase {
     return (await this.getAllAsync<T>(source, ...params))[0] ?? null;
   }
 
+  /** As expo-sqlite: a failure of the task or of the COMMIT itself rolls everything back. */
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
     await this.execAsync('BEGIN');
     try {
       await task();
+      await this.execAsync('COMMIT');
     } catch (error) {
       this.open.exec('ROLLBACK');
       throw error;
     }
-    await this.execAsync('COMMIT');
   }
 
   async closeAsync(): Promise<void> {
@@ -116,9 +122,19 @@ function loadEngine(): Promise<Engine> {
   }
 }
 
-export async function openDatabaseAsync(name: string): Promise<DoubleDatabase> {
+/** A database file is known by its directory and name, as on the device. */
+function fileKey(name: string, directory?: string): string {
+  return directory === undefined ? name : `${directory.replace(/\/+$/, '')}/${name}`;
+}
+
+export async function openDatabaseAsync(
+  name: string,
+  _options?: object,
+  directory?: string,
+): Promise<DoubleDatabase> {
   engine ??= loadEngine();
   const { Database } = await engine;
-  const file = files.get(name);
-  return new DoubleDatabase(name, file ? new Database(file) : new Database());
+  const key = fileKey(name, directory);
+  const file = files.get(key);
+  return new DoubleDatabase(key, file ? new Database(file) : new Database());
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onFavouriteWriteFailure } from '../../model/favourites_store';
+import { onFavouriteWriteFailure } from '../../model/favourites/store';
 import { useAppTheme } from '../../services/theme/app_theme';
 import { fontFamily } from '../../services/theme/theme';
 

@@ -1,20 +1,17 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { Article } from '../../model/article_model';
-import { favouriteShown, subscribeFavourite } from '../../model/favourites_store';
-import { textForm } from '../../model/json_value';
+import { favouriteKey, type Article } from '../../model/article_model';
+import { recordMark } from '../../model/favourites/marking';
+import { favouriteShown, subscribeFavourite } from '../../model/favourites/store';
 
 /**
  * Whether the recipe shows as a favourite: the app's one favourites state for its id, so every
  * heart of the same recipe agrees; the record's own flag only until the store has been read.
  */
 export function useFavouriteMark(article: Article): boolean {
-  const idText = textForm(article.id);
-  const subscribe = useCallback(
-    (listener: () => void) => subscribeFavourite(idText, listener),
-    [idText],
-  );
-  const shown = () => favouriteShown(idText) ?? article.favorite === true;
+  const key = favouriteKey(article);
+  const subscribe = useCallback((listener: () => void) => subscribeFavourite(key, listener), [key]);
+  const shown = () => favouriteShown(key) ?? article.favorite === true;
   return useSyncExternalStore(subscribe, shown, shown);
 }
 
@@ -23,8 +20,8 @@ export function useFavouriteMark(article: Article): boolean {
  * at once; a write the store refuses puts them back, and the notice tells the reader.
  */
 export function toggleFavourite(article: Article): void {
-  article.favorite = !(favouriteShown(textForm(article.id)) ?? article.favorite === true);
-  article.setFavorite().catch((error: unknown) => {
+  article.favorite = !(favouriteShown(favouriteKey(article)) ?? article.favorite === true);
+  recordMark(article).catch((error: unknown) => {
     console.log('Failed to save a favourite: ' + String(error));
   });
 }

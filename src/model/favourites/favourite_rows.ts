@@ -8,6 +8,11 @@ export interface FavouriteRow {
   position: number;
 }
 
+export interface NewFavourite {
+  idText: string;
+  stored: string;
+}
+
 /**
  * What a storage engine must do for the favourites. Each call is one atomic change: it either
  * happens whole or leaves the store as it was.
@@ -23,12 +28,20 @@ export interface FavouritesBackend {
   get(idText: string): Promise<FavouriteRow | null>;
   /** Up to `limit` favourites after `afterPosition`, oldest first. */
   page(afterPosition: number, limit: number): Promise<FavouriteRow[]>;
+  /**
+   * In one transaction: adds `rows` in their order after every stored favourite; id texts
+   * already stored (or earlier in `rows`) are skipped. Gives the id texts added.
+   */
+  addAll(rows: readonly NewFavourite[]): Promise<string[]>;
+  /**
+   * In one transaction: reads the favourite with this id text and, when `fill` gives a new
+   * stored form for it, writes that in its place (same position). Gives the new form, or null
+   * when the favourite is not stored or `fill` gave null.
+   */
+  complete(idText: string, fill: (stored: string) => string | null): Promise<string | null>;
   /** True once the favourites of the old preference lists have been moved in. */
   legacyMoved(): Promise<boolean>;
-  /**
-   * In one transaction: adds `rows` in their order after every stored favourite (id texts
-   * already stored are skipped) and records that the old lists have been moved.
-   */
-  moveLegacy(rows: readonly { idText: string; stored: string }[]): Promise<void>;
+  /** As `addAll`, and records in the same transaction that the old lists have been moved. */
+  moveLegacy(rows: readonly NewFavourite[]): Promise<string[]>;
   close(): Promise<void>;
 }

@@ -1,9 +1,9 @@
-import type { FavouriteRow, FavouritesBackend } from './favourite_rows';
+import type { FavouriteRow, FavouritesBackend, NewFavourite } from './favourite_rows';
 
 /** The part of expo-sqlite's database that the favourites use. */
 export interface SqlDatabase {
   execAsync(source: string): Promise<void>;
-  runAsync(source: string, ...params: (string | number | null)[]): Promise<unknown>;
+  runAsync(source: string, ...params: (string | number | null)[]): Promise<{ changes: number }>;
   getAllAsync<T>(source: string, ...params: (string | number | null)[]): Promise<T[]>;
   getFirstAsync<T>(source: string, ...params: (string | number | null)[]): Promise<T | null>;
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
@@ -31,6 +31,17 @@ const addRow = `INSERT INTO favourites (id_text, stored, position)
 /** Favourites in a SQLite database: one row per favourite, an index on the position. */
 export async function sqliteBackend(db: SqlDatabase): Promise<FavouritesBackend> {
   await db.execAsync(schema);
+
+  /** Inside a transaction: the rows in order, and the id texts actually added. */
+  const addRows = async (rows: readonly NewFavourite[]) => {
+    const added: string[] = [];
+    for (const row of rows) {
+      const { changes } = await db.runAsync(addRow, row.idText, row.stored);
+      if (changes > 0) added.push(row.idText);
+    }
+    return added;
+  };
+
   return {
     async ids() {
       const rows = await db.getAllAsync<{ id_text: string }>('SELECT id_text FROM favourites');
@@ -61,6 +72,27 @@ export async function sqliteBackend(db: SqlDatabase): Promise<FavouritesBackend>
         position: row.position,
       }));
     },
+    async addAll(rows) {
+      let added: string[] = [];
+      await db.withTransactionAsync(async () => {
+        added = await addRows(rows);
+      });
+      return added;
+    },
+    async complete(idText, fill) {
+      let written: string | null = null;
+      await db.withTransactionAsync(async () => {
+        const row = await db.getFirstAsync<{ stored: string }>(
+          'SELECT stored FROM favourites WHERE id_text = ?',
+          idText,
+        );
+        const filled = row ? fill(row.stored) : null;
+        if (filled === null) return;
+        await db.runAsync('UPDATE favourites SET stored = ? WHERE id_text = ?', filled, idText);
+        written = filled;
+      });
+      return written;
+    },
     async legacyMoved() {
       const row = await db.getFirstAsync<{ value: string }>(
         "SELECT value FROM meta WHERE key = 'legacyMoved'",
@@ -68,10 +100,12 @@ export async function sqliteBackend(db: SqlDatabase): Promise<FavouritesBackend>
       return row?.value === 'yes';
     },
     async moveLegacy(rows) {
+      let added: string[] = [];
       await db.withTransactionAsync(async () => {
-        for (const row of rows) await db.runAsync(addRow, row.idText, row.stored);
+        added = await addRows(rows);
         await db.runAsync("INSERT OR REPLACE INTO meta (key, value) VALUES ('legacyMoved', 'yes')");
       });
+      return added;
     },
     close: () => db.closeAsync(),
   };

@@ -1,5 +1,6 @@
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import type { DBSchema, IDBPDatabase, IDBPTransaction } from 'idb';
 
+import { openAppDb } from '../idb_opening';
 import { inWriteTransaction } from '../idb_transaction';
 import type { KeptRecipeRow, OfflineBackend } from './kept_rows';
 
@@ -21,16 +22,21 @@ type Stores = ('recipes' | 'pages' | 'values')[];
 type WriteTransaction = IDBPTransaction<OfflineDb, Stores, 'readwrite'>;
 
 /** Offline data in an IndexedDB database of its own, beside the favourites'. */
-export async function idbOfflineBackend(): Promise<OfflineBackend> {
-  const db: IDBPDatabase<OfflineDb> = await openDB<OfflineDb>(offlineIdbName, 1, {
-    upgrade(database) {
+export async function idbOfflineBackend(
+  onLost: () => void = () => undefined,
+): Promise<OfflineBackend> {
+  const db: IDBPDatabase<OfflineDb> = await openAppDb<OfflineDb>(
+    offlineIdbName,
+    1,
+    (database) => {
       const recipes = database.createObjectStore('recipes', { keyPath: 'idText' });
       recipes.createIndex('position', 'position', { unique: true });
       const pages = database.createObjectStore('pages', { keyPath: ['feed', 'page'] });
       pages.createIndex('feed', 'feed');
       database.createObjectStore('values');
     },
-  });
+    onLost,
+  );
 
   const write = (stores: Stores, work: (tx: WriteTransaction) => Promise<void>) =>
     inWriteTransaction(db.transaction(stores, 'readwrite'), work);

@@ -1,4 +1,5 @@
-import { getString, setString } from '../../services/platform/preferences';
+import { serialQueue } from '../../utils/serial_queue';
+import { getString, setString } from '../storage/preferences';
 
 /**
  * Ticked ingredient lines per recipe, kept under one key as JSON: `[[recipeId, [line, …]], …]`,
@@ -35,14 +36,9 @@ function decode(stored: string | null): Entry[] {
   }
 }
 
-let tail: Promise<unknown> = Promise.resolve();
-
-/** Runs `operation` after every one queued before it, so overlapping taps never lose a tick. */
-function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-  const run = tail.then(operation, operation);
-  tail = run.catch(() => undefined);
-  return run;
-}
+// One after another, so overlapping taps never lose a tick.
+const ticks = serialQueue();
+const inTurn = <T>(operation: () => Promise<T>) => ticks.run(operation);
 
 /** The ticked lines of one recipe, in ascending order. */
 export function loadTicks(recipeId: string): Promise<number[]> {

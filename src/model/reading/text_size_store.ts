@@ -1,4 +1,4 @@
-import { getString, setString } from '../../services/platform/preferences';
+import { getString, setString } from '../storage/preferences';
 
 /** Five sizes of the recipe body text; the middle one is the body's own size. */
 export const textSizeSteps = 5;

@@ -1,3 +1,4 @@
+import { serialQueue } from '../../utils/serial_queue';
 import { openShoppingBackend } from './backend';
 import type { ShoppingBackend } from './shopping_rows';
 
@@ -22,7 +23,7 @@ export interface ShoppingGroup {
 export const shoppingGroupLimit = 100;
 
 let opening: Promise<ShoppingBackend> | null = null;
-let tail: Promise<unknown> = Promise.resolve();
+const queue = serialQueue();
 const listeners = new Set<() => void>();
 
 function open(): Promise<ShoppingBackend> {
@@ -38,9 +39,7 @@ function open(): Promise<ShoppingBackend> {
 }
 
 function inTurn<T>(work: (backend: ShoppingBackend) => Promise<T>): Promise<T> {
-  const run = tail.then(async () => work(await open()));
-  tail = run.catch(() => undefined);
-  return run;
+  return queue.run(async () => work(await open()));
 }
 
 function written<T>(work: (backend: ShoppingBackend) => Promise<T>): Promise<T> {
@@ -134,7 +133,7 @@ export function clearTickedShoppingLines(): Promise<void> {
 
 /** Closes the opened store once the queued writes have settled; the next call opens it again. */
 export async function closeShoppingStore(): Promise<void> {
-  await tail;
+  await queue.idle();
   const current = opening;
   opening = null;
   if (current) await (await current.catch(() => null))?.close();

@@ -5,13 +5,15 @@ import { readFavourites, type Article } from '../../model/article_model';
 /** Entries read at a time: about three screens' worth. */
 export const favouritePageSize = 20;
 
+interface ListActions {
+  readonly loadMore: () => void;
+  /** Reads the list again from its start (after a failed reading, say). */
+  readonly retry: () => void;
+}
+
 export type FavouriteList =
-  | { readonly status: 'pending' | 'failed'; readonly loadMore: () => void }
-  | {
-      readonly status: 'done';
-      readonly articles: readonly Article[];
-      readonly loadMore: () => void;
-    };
+  | ({ readonly status: 'pending' | 'failed' } & ListActions)
+  | ({ readonly status: 'done'; readonly articles: readonly Article[] } & ListActions);
 
 /**
  * The stored favourites as the screen lists them, oldest first: read when the screen opens and
@@ -23,6 +25,7 @@ export type FavouriteList =
 export function useFavouriteList(rebuild: unknown): FavouriteList {
   const [articles, setArticles] = useState<readonly Article[] | null>(null);
   const [failed, setFailed] = useState(false);
+  const [retries, setRetries] = useState(0);
   const reading = useRef({ generation: 0, next: 0 as number | null, busy: false });
 
   const read = useCallback((generation: number, from: number) => {
@@ -40,7 +43,8 @@ export function useFavouriteList(rebuild: unknown): FavouriteList {
         if (generation !== state.generation) return;
         state.busy = false;
         console.log('Failed to read the favourites: ' + String(error));
-        // A failed first page shows the indicator; a later one is tried again at the next scroll.
+        // A failed first page shows the error display; a later one is tried again at the next
+        // scroll.
         if (from === 0) {
           setArticles(null);
           setFailed(true);
@@ -57,7 +61,7 @@ export function useFavouriteList(rebuild: unknown): FavouriteList {
     return () => {
       state.generation += 1;
     };
-  }, [read, rebuild]);
+  }, [read, rebuild, retries]);
 
   const loadMore = useCallback(() => {
     const state = reading.current;
@@ -65,6 +69,11 @@ export function useFavouriteList(rebuild: unknown): FavouriteList {
     read(state.generation, state.next);
   }, [read]);
 
-  if (articles) return { status: 'done', articles, loadMore };
-  return { status: failed ? 'failed' : 'pending', loadMore };
+  const retry = useCallback(() => {
+    setFailed(false);
+    setRetries((n) => n + 1);
+  }, []);
+
+  if (articles) return { status: 'done', articles, loadMore, retry };
+  return { status: failed ? 'failed' : 'pending', loadMore, retry };
 }

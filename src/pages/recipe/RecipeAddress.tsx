@@ -4,7 +4,7 @@ import { useAppTheme } from '../../services/theme/app_theme';
 
 import { loadingLabel } from '../../components/ui/PulsingDots';
 import type { Article } from '../../model/article_model';
-import { findFavourite } from '../../model/favourite_lookup';
+import { findFavourite } from '../../model/favourites/lookup';
 
 type Lookup = { kind: 'reading' } | { kind: 'done'; article: Article | undefined };
 

@@ -1,6 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { Article } from '../../model/article_model';
+import { Article, readFavourites } from '../../model/article_model';
+import { recordFavourite } from '../../model/favourites/store';
 import { keepFeedPage, readKeptFeedPage, readRecentlyViewed } from '../../model/offline_store';
 import { useFullRecipe } from './full_recipe';
 
@@ -42,4 +43,31 @@ test('an entry of a kept page opens whole when it was opened before, and not oth
   await waitFor(() => expect(second.result.current).toEqual({ status: 'missing' }));
   // Not opened, so not kept either.
   expect((await readRecentlyViewed()).map((a) => a.id)).toEqual([2]);
+});
+
+test('a favourite without its text opens whole from the kept recipe, which it does not replace', async () => {
+  renderHook(() => useFullRecipe(recipe(4)));
+  await waitFor(async () => expect(await readRecentlyViewed()).toHaveLength(1));
+  // Marked from a kept entry, before its favourite could be completed.
+  const [entry] = await keptEntries(recipe(4));
+  await recordFavourite(4, entry.toJson(), true);
+  const [favourite] = (await readFavourites(0, 10)).articles;
+  expect(favourite.description).toBeNull();
+
+  const opened = renderHook(() => useFullRecipe(favourite));
+  await waitFor(() =>
+    expect(opened.result.current).toMatchObject({
+      article: { description: '<p>متن 4</p>', favorite: true },
+    }),
+  );
+  await waitFor(async () =>
+    expect((await readFavourites(0, 10)).articles[0].description).toBe('<p>متن 4</p>'),
+  );
+  expect((await readRecentlyViewed())[0].description).toBe('<p>متن 4</p>');
+});
+
+test('a favourite without its text and never opened shows what it has', async () => {
+  const bare = new Article({ id: 5, title: 'ترکیب 5', favorite: true });
+  const { result } = renderHook(() => useFullRecipe(bare));
+  await waitFor(() => expect(result.current).toEqual({ status: 'shown', article: bare }));
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { Article } from '../../model/article_model';
+import { lacking } from '../../model/favourites/completion';
+import { completeFavourites } from '../../model/favourites/store';
 import { textForm } from '../../model/json_value';
 import { isKeptEntry, keepOpenedRecipe, readKeptRecipe } from '../../model/offline_store';
 import { cachePictures } from '../../services/platform/picture_cache';
@@ -8,21 +10,31 @@ import { cachePictures } from '../../services/platform/picture_cache';
 export type FullRecipe =
   { status: 'reading' } | { status: 'missing' } | { status: 'shown'; article: Article };
 
+/** Keeps the recipe as the most recently opened, and completes its favourite from it. */
+function keepShown(article: Article): void {
+  void keepOpenedRecipe(article);
+  void completeFavourites([article.toJson()]);
+}
+
 /**
- * The record the detail screen shows. A record of a kept page lacks its text: the recipe kept
- * when it was opened stands in for it, or, never opened, it cannot be shown. Every recipe shown
- * is kept (again) as the most recently opened.
+ * The record the detail screen shows. A record without its text (an entry of a kept page, or a
+ * favourite marked from one) gives way to the recipe kept when it was opened; an entry of a kept
+ * page never opened cannot be shown. Every recipe shown is kept (again) as the most recently
+ * opened, and completes its favourite.
  */
 export function useFullRecipe(article: Article): FullRecipe {
+  const entry = isKeptEntry(article);
+  const withoutText = entry || lacking(article.description);
+  // Only a kept entry waits: any other record has its title and picture to show meanwhile.
   const [state, setState] = useState<FullRecipe>(() =>
-    isKeptEntry(article) ? { status: 'reading' } : { status: 'shown', article },
+    entry ? { status: 'reading' } : { status: 'shown', article },
   );
 
   useEffect(() => {
-    if (!isKeptEntry(article)) {
+    if (!withoutText) {
       // In a task of its own: a long text takes a while to write out, and the tap waits for
       // none of it. Kept even when the screen closes first.
-      setTimeout(() => void keepOpenedRecipe(article), 0);
+      setTimeout(() => keepShown(article), 0);
       cachePictures([article.urlToImage]);
       return;
     }
@@ -30,18 +42,21 @@ export function useFullRecipe(article: Article): FullRecipe {
     readKeptRecipe(textForm(article.id)).then(
       (kept) => {
         if (!live) return;
-        if (kept) void keepOpenedRecipe(kept);
-        setState(kept ? { status: 'shown', article: kept } : { status: 'missing' });
+        if (kept) {
+          keepShown(kept);
+          setState({ status: 'shown', article: kept });
+        } else if (entry) setState({ status: 'missing' });
+        else keepShown(article);
       },
       (error: unknown) => {
         console.log('Failed to read the kept recipe: ' + String(error));
-        if (live) setState({ status: 'missing' });
+        if (live && entry) setState({ status: 'missing' });
       },
     );
     return () => {
       live = false;
     };
-  }, [article]);
+  }, [article, entry, withoutText]);
 
   return state;
 }

@@ -1,7 +1,7 @@
-import { failStatements } from '../testing/sqlite_double';
-import { Article } from './article_model';
-import { findFavourite } from './favourite_lookup';
-import { keepOpenedRecipe } from './offline_store';
+import { failStatements } from '../../testing/sqlite_double';
+import { Article } from '../article_model';
+import { findFavourite } from './lookup';
+import { keepOpenedRecipe } from '../offline_store';
 
 describe('findFavourite', () => {
   it('finds a stored favourite by the text form of its id, as a new record', async () => {

@@ -1,6 +1,6 @@
-import { Article } from './article_model';
-import { readFavourite } from './favourites_store';
-import { readKeptRecipe } from './offline_store';
+import { Article } from '../article_model';
+import { readFavourite } from './store';
+import { readKeptRecipe } from '../offline_store';
 
 /**
  * The recipe whose id, in its text form, is `id`, as a new record: a stored favourite, or else a

@@ -1,14 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { allFavourites, restart } from '../testing/favourites_testing';
-import { failStatements } from '../testing/sqlite_double';
-import { Article } from './article_model';
+import { allFavourites, restart } from '../../testing/favourites_testing';
+import { failStatements } from '../../testing/sqlite_double';
+import { Article } from '../article_model';
+import { keepOpenedRecipe } from '../offline_store';
+import { recordMark } from './marking';
 import {
+  completeFavourites,
   favouriteShown,
   onFavouriteWriteFailure,
   readFavouriteIds,
+  readFavouritePage,
   subscribeFavourite,
-} from './favourites_store';
+} from './store';
 
 /** What the hearts do on a tap: flip the flag, then record it. */
 function toggle(article: Article): Promise<void> {
@@ -134,4 +138,108 @@ describe('many large favourites', () => {
     for (const article of articles) await toggle(article);
     expect(await allFavourites()).toEqual([]);
   }, 120_000);
+});
+
+describe('a store that cannot be opened', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  test('a refused tap shows what the heart showed before it, though the store was never read', async () => {
+    failStatements(/CREATE TABLE/, { times: Infinity });
+    // One record unmarked, one whose page said it is a favourite.
+    const unmarked = recipe(1);
+    const marked = recipe(2);
+    marked.favorite = true;
+    for (const [article, before] of [
+      [unmarked, false],
+      [marked, true],
+    ] as const) {
+      const tap = toggle(article);
+      expect(favouriteShown(String(article.id))).toBe(!before);
+      await expect(tap).rejects.toThrow('disk is full');
+      expect(favouriteShown(String(article.id))).toBe(before);
+      expect(article.favorite).toBe(before);
+    }
+  });
+
+  test('is opened again at the next use, and the hearts waiting for it then hear what it holds', async () => {
+    await toggle(recipe(4));
+    await restart();
+    failStatements(/CREATE TABLE/);
+    const heard: (boolean | undefined)[] = [];
+    subscribeFavourite('4', () => heard.push(favouriteShown('4')));
+
+    await expect(readFavouritePage(0, 10)).rejects.toThrow('disk is full');
+    expect(favouriteShown('4')).toBeUndefined();
+    expect((await readFavouritePage(0, 10)).favourites.map((f) => f.id)).toEqual([4]);
+    expect(heard).toContain(true);
+    expect(favouriteShown('4')).toBe(true);
+  });
+});
+
+describe('completing a favourite that lacks fields', () => {
+  /** An entry of a kept page: no recipe text. */
+  const keptEntry = (id: number) =>
+    new Article({
+      id,
+      category_id: 3,
+      title: `ترکیب ${id}`,
+      urlToImage: null,
+      category_names: 'سالن',
+    });
+  const full = (id: number) =>
+    new Article({
+      id,
+      title: 'another title',
+      description: `<p>پوری ترکیب ${id}</p>`,
+      urlToImage: `https://pictures.test/${id}.png`,
+      category_names: 'something else',
+      category_id: 9,
+    });
+
+  test('takes what it lacks from the first full form, in place, and never changes what it has', async () => {
+    for (const article of [recipe(1), keptEntry(2), recipe(3)]) await toggle(article);
+    await completeFavourites([full(2).toJson(), full(3).toJson(), full(8).toJson()]);
+    await restart();
+
+    const stored = await allFavourites();
+    expect(stored.map((a) => a.id)).toEqual([1, 2, 3]);
+    expect(stored[1].toJson()).toEqual({
+      id: 2,
+      category_id: 3,
+      title: 'ترکیب 2',
+      description: '<p>پوری ترکیب 2</p>',
+      urlToImage: 'https://pictures.test/2.png',
+      category_names: 'سالن',
+      favorite: true,
+    });
+    // Only what was lacking: recipe 3 had no text or picture, and keeps its title and category.
+    expect(stored[2]).toMatchObject({ title: 'ترکیب 3', description: '<p>پوری ترکیب 3</p>' });
+    // A full form is no mark.
+    expect(await readFavouriteIds()).not.toContain('8');
+
+    // A later, different form changes nothing of a whole favourite.
+    await completeFavourites([{ ...full(2).toJson(), description: '<p>بدلی ہوئی</p>' }]);
+    expect((await allFavourites())[1].description).toBe('<p>پوری ترکیب 2</p>');
+  });
+
+  test('a recipe marked from a kept entry takes the text kept when it was opened', async () => {
+    await keepOpenedRecipe(full(5));
+    const entry = keptEntry(5);
+    entry.favorite = true;
+    await recordMark(entry);
+    const [stored] = await allFavourites();
+    expect(stored).toMatchObject({ id: 5, title: 'ترکیب 5', description: '<p>پوری ترکیب 5</p>' });
+  });
+
+  test('a form arriving after the favourite was unmarked does not bring it back', async () => {
+    const entry = keptEntry(6);
+    await toggle(entry);
+    await toggle(entry);
+    await completeFavourites([full(6).toJson()]);
+    expect(await allFavourites()).toEqual([]);
+  });
 });
