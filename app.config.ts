@@ -19,7 +19,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'velmora',
   android: {
     package: 'com.tarvelo.velmora',
-    permissions: ['android.permission.INTERNET'],
+    // Timers: their end is a local notification (asked for at the first timer on Android 13+),
+    // on time with the exact-alarm right where the phone grants it, in a few minutes otherwise.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+    ],
   },
   ios: {
     bundleIdentifier: 'com.tarvelo.velmora',
@@ -37,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ['expo-font', { fonts: ['./assets/fonts/NotoNastaliqUrdu-Regular.ttf'] }],
     './plugins/with-link-queries',
+    ['expo-notifications', { color: '#041D5C' }],
   ],
   extra: {
     supportsRTL: true,

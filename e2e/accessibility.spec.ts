@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { choose, openDrawer, visible } from './app';
+import { lassi, openCookMode, openRecipe } from './cook';
 import { expect, presetStorage, test } from './fixtures';
 import { seriousViolations } from './readable';
 
@@ -118,6 +119,45 @@ test.describe('every screen passes axe-core without serious or critical findings
         expect(pageErrors).toEqual([]);
       });
     }
+  }
+});
+
+test.describe('cook mode passes axe-core without serious or critical findings', () => {
+  for (const scheme of ['dark', 'light'] as const) {
+    test(`a step, the sheet, a running and a finished timer, the timer bar; ${scheme} scheme`, async ({
+      page,
+      service,
+      saveScreenshot,
+      pageErrors,
+    }) => {
+      await service.data({ recipes: [lassi] });
+      await prepare(page, scheme);
+      await page.clock.install();
+      await page.goto('/');
+      await openRecipe(page);
+      await openCookMode(page);
+      const check = async (name: string) => {
+        await page.evaluate(() => document.fonts.ready);
+        await saveScreenshot(`cook-${name}-${scheme}`);
+        expect(await seriousViolations(page), name).toEqual([]);
+      };
+      await check('step');
+      await page.getByTestId('cook-ingredients-open').click();
+      await expect(page.getByTestId('cook-ingredients')).toBeVisible();
+      await check('sheet');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('cook-timer-chip').click();
+      await page.clock.runFor(5_000);
+      await check('timer-running');
+      await page.clock.runFor(60_000);
+      await expect(page.getByTestId('cook-timer-time')).toHaveText('وقت ختم');
+      await check('timer-finished');
+      await page.getByTestId('cook-mode-close').click();
+      await page.getByTestId('recipe-back').click();
+      await expect(page.getByTestId('timer-bar')).toBeVisible();
+      await check('timer-bar');
+      expect(pageErrors).toEqual([]);
+    });
   }
 });
 

@@ -14,6 +14,16 @@ import {
 
 const node = JSON.stringify(process.execPath);
 
+const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+// Touch swipes that overscroll go back in the history in Chromium; most specs turn that off.
+// The browser-swipe spec keeps it, as a reader's browser has it.
+const browserSwipeSpec = '**/cook-gestures.spec.ts';
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -41,15 +51,17 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath() || undefined,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-features=OverscrollHistoryNavigation',
-      ],
+      args: [...chromiumArgs, '--disable-features=OverscrollHistoryNavigation'],
     },
   },
+  projects: [
+    { name: 'chromium', testIgnore: browserSwipeSpec },
+    {
+      name: 'chromium-swipe-back',
+      testMatch: browserSwipeSpec,
+      use: { launchOptions: { executablePath: chromiumPath() || undefined, args: chromiumArgs } },
+    },
+  ],
   webServer: [
     {
       command: `${node} --import tsx recipe-service/main.ts`,

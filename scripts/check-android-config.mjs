@@ -1,6 +1,7 @@
 // Checks what the native Android build will hold, without an Android SDK: the ads app id
-// (a missing one crashes the app at launch), right to left forced, internet access, and the
-// package-visibility queries that let canOpenURL see the apps for a body's links.
+// (a missing one crashes the app at launch), right to left forced, internet access, the
+// timers' notification rights, and the package-visibility queries that let canOpenURL see the
+// apps for a body's links.
 import { spawnSync } from 'node:child_process';
 
 import { repoRoot } from './web-export.mjs';
@@ -60,6 +61,18 @@ const checks = [
   [
     'manifest: android.permission.INTERNET',
     permissions.includes('android.permission.INTERNET'),
+    permissions.join(', '),
+  ],
+  // Timers ring through local notifications: the right to post them (asked at run time on
+  // Android 13+), and to ring on time; never the alarm-clock apps' USE_EXACT_ALARM.
+  ...['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'].map((name) => [
+    `manifest: android.permission.${name}`,
+    permissions.includes(`android.permission.${name}`),
+    permissions.join(', '),
+  ]),
+  [
+    'manifest: no android.permission.USE_EXACT_ALARM',
+    !permissions.includes('android.permission.USE_EXACT_ALARM'),
     permissions.join(', '),
   ],
   [

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
 import { FavouriteNotice } from './components/ui/FavouriteNotice';
 import { afterFeedShown } from './components/feed/after_feed_shown';
+import { TimerBarFrame } from './components/timers/TimerBar';
 import { GestureRoot } from './components/ui/GestureRoot';
 import { onFirstUse } from './components/ui/on_first_use';
 import { config } from './config';
@@ -123,21 +124,23 @@ export function MyApp({
               linking={Platform.OS === 'web' ? linking : undefined}
               documentTitle={{ formatter: () => appTitle }}
             >
-              <Stack.Navigator
-                initialRouteName="/home"
-                screenOptions={{ headerShown: false, title: appTitle }}
-              >
-                <Stack.Screen name="/home" component={HomeRoute} />
-                <Stack.Screen name="/article" component={ArticleRoute} />
-                <Stack.Screen name="/about" component={AboutRoute} />
-                <Stack.Screen name="/categories" component={CategoriesRoute} />
-                <Stack.Screen name="/favourite" component={FavouriteRoute} />
-                <Stack.Screen name="/recent" component={RecentRoute} />
-                <Stack.Screen name="/shopping" component={ShoppingRoute} />
-                <Stack.Screen name="recipe" component={RecipeRoute} />
-                <Stack.Screen name="categoryHome" component={CategoryHomeRoute} />
-                <Stack.Screen name="search" component={SearchPage} />
-              </Stack.Navigator>
+              <TimerBarFrame>
+                <Stack.Navigator
+                  initialRouteName="/home"
+                  screenOptions={{ headerShown: false, title: appTitle }}
+                >
+                  <Stack.Screen name="/home" component={HomeRoute} />
+                  <Stack.Screen name="/article" component={ArticleRoute} />
+                  <Stack.Screen name="/about" component={AboutRoute} />
+                  <Stack.Screen name="/categories" component={CategoriesRoute} />
+                  <Stack.Screen name="/favourite" component={FavouriteRoute} />
+                  <Stack.Screen name="/recent" component={RecentRoute} />
+                  <Stack.Screen name="/shopping" component={ShoppingRoute} />
+                  <Stack.Screen name="recipe" component={RecipeRoute} />
+                  <Stack.Screen name="categoryHome" component={CategoryHomeRoute} />
+                  <Stack.Screen name="search" component={SearchPage} />
+                </Stack.Navigator>
+              </TimerBarFrame>
             </NavigationContainer>
             <FavouriteNotice />
             <StatusBar style="light" />
@@ -157,10 +160,10 @@ function ArticleRoute() {
 }
 
 function RecipeRoute({ route }: { route: { params?: RootStackParamList['recipe'] } }) {
-  const { article, id } = route.params ?? {};
-  if (article || id === undefined) return <ArticlePage article={article} />;
+  const { article, id, cook } = route.params ?? {};
+  if (article || id === undefined) return <ArticlePage article={article} cook={cook} />;
   // A reloaded address: the record is gone, its id is left.
-  return <RecipeAddress id={id} render={(found) => <ArticlePage article={found} />} />;
+  return <RecipeAddress id={id} render={(found) => <ArticlePage article={found} cook={cook} />} />;
 }
 
 function CategoryHomeRoute({ route }: { route: { params?: RootStackParamList['categoryHome'] } }) {

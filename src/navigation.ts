@@ -17,11 +17,20 @@ export type RootStackParamList = {
   '/favourite': undefined;
   '/recent': undefined;
   '/shopping': undefined;
-  /** Pushed with the list's very record; a reloaded address brings only its id. */
-  recipe: { article?: Article; id?: string };
+  /**
+   * Pushed with the list's very record; a reloaded address brings only its id. `cook` opens cook
+   * mode at a step (a timer's); a new `request` asks again.
+   */
+  recipe: { article?: Article; id?: string; cook?: CookRequest };
   categoryHome: { category?: Category; id?: string };
   search: undefined;
 };
+
+/** Cook mode asked for at a step; `request` tells one asking from the next. */
+export interface CookRequest {
+  step: number;
+  request: number;
+}
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

@@ -336,30 +336,27 @@ describe('share', () => {
     );
   });
 
-  it('cook mode shows the servings chosen and its ingredients sheet scaled to them', async () => {
+  it('cook mode shows the servings chosen, and its ingredients scaled to them', async () => {
     open(
       recipe({
         id: 73,
         description:
-          '<p>افراد: ۴</p><ul><li>چکن — آدھا کلو</li></ul>' + split + '<ol><li>پکائیں</li></ol>',
+          '<p>افراد: ۴</p><h3>اجزاء</h3><ul><li>چکن — آدھا کلو</li><li>نمک</li></ul>' +
+          split +
+          '<ol><li>چکن کو پکائیں</li></ol>',
       }),
       20,
     );
     for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('servings-more'));
     fireEvent.press(screen.getByTestId('cook-mode-open'));
     await act(async () => {});
+    expect(screen.getByTestId('cook-servings')).toHaveTextContent('افراد ۸');
     fireEvent.press(screen.getByTestId('cook-ingredients-open'));
-    for (let turn = 0; turn < 5; turn++) {
-      act(() => {
-        jest.advanceTimersByTime(0);
-      });
-    }
-    const sheet = within(screen.getByTestId('cook-ingredients'));
-    expect(sheet.getByTestId('cook-servings')).toHaveTextContent('افراد ۸');
-    expect(sheet.getAllByTestId('ingredient-line').map((l) => l.props.accessibilityLabel)).toEqual([
-      'افراد: ۴',
-      'چکن — ایک کلو',
-    ]);
+    const lines = screen.getAllByTestId('cook-sheet-line');
+    expect(lines.map((l) => l.props.accessibilityLabel)).toEqual(['چکن — ایک کلو', 'نمک']);
+    expect(lines[0]!.props.accessibilityHint).toBe('لکھا ہوا: چکن — آدھا کلو');
+    fireEvent(lines[0]!, 'longPress');
+    expect(screen.getByTestId('ingredient-written')).toHaveTextContent('لکھا ہوا: چکن — آدھا کلو');
   });
 
   it('keeps "Unknown" and logs when the platform cannot answer', async () => {

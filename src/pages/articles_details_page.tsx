@@ -15,7 +15,8 @@ import {
 import { PulsingDots } from '../components/ui/PulsingDots';
 import { toggleFavourite, useFavouriteMark } from '../components/ui/favourite_toggle';
 import type { Article } from '../model/article_model';
-import type { RootStackParamList } from '../navigation';
+import type { TimerRecipe } from '../model/timers/timer_model';
+import type { CookRequest, RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
 import { adsSupported } from '../services/ads/mobile_ads';
 import { useReadableColour } from '../services/theme/contrast';
@@ -32,6 +33,7 @@ import { prepareRecipeBody } from './recipe_body';
 import { CookMode } from './recipe/cook/CookMode';
 import { TickableIngredients } from './recipe/ingredients/TickableIngredients';
 import { RecipeReadingBar } from './recipe/RecipeReadingBar';
+import { ScreenAwakeSwitch, useRecipeScreenAwake } from './recipe/ScreenAwakeSwitch';
 import { useRecipeReading } from './recipe/recipe_reading';
 import { toolbarHeight } from './recipe/header_motion';
 import { RecipeActions } from './recipe/RecipeActions';
@@ -43,6 +45,8 @@ import { RecipeCard } from './recipe/RecipeCard';
 import { ServingsBar } from './recipe/ServingsBar';
 import { ShareChoice, type ShareKind } from './recipe/ShareChoice';
 import { servingsText, useServings } from './recipe/servings_state';
+import { scaleLine } from './recipe/quantities';
+import type { CookIngredient } from './recipe/cook/step_ingredients';
 import { useAddToShoppingList } from './recipe/use_add_to_list';
 import { ingredientLineTexts } from './recipe/shopping_lines';
 import { canSharePicture } from '../services/platform/share_picture';
@@ -63,21 +67,24 @@ const nativeSlot: NativeSlotSpec = {
 };
 const useNativeDriver = Platform.OS !== 'web';
 
-/** One recipe in full. Without a record (the "/article" route, a reloaded page) it says so. */
-export function ArticlePage({ article }: { article?: Article }) {
-  return article ? <ShownRecipe article={article} /> : <RecipeUnavailable />;
+/**
+ * One recipe in full. Without a record (the "/article" route, a reloaded page) it says so.
+ * `cook` opens cook mode at a step (a timer's).
+ */
+export function ArticlePage({ article, cook }: { article?: Article; cook?: CookRequest }) {
+  return article ? <ShownRecipe article={article} cook={cook} /> : <RecipeUnavailable />;
 }
 
 /**
  * The recipe in full once its text is at hand; kept pages may lack it. The tap's own task only
  * brings the screen; what it shows is drawn in the next, its body in the ones after.
  */
-function ShownRecipe({ article }: { article: Article }) {
+function ShownRecipe({ article, cook }: { article: Article; cook?: CookRequest }) {
   const recipe = useFullRecipe(article);
   const drawing = useNextTask();
   if (recipe.status === 'reading' || !drawing) return null;
   if (recipe.status === 'missing') return <RecipeUnavailable />;
-  return <ArticleRouteState article={recipe.article} />;
+  return <ArticleRouteState article={recipe.article} cook={cook} />;
 }
 
 /** Asks the platform for the package name; `store` gets it unless the screen has gone. */
@@ -97,7 +104,7 @@ function _onLinkPress(address: string | undefined): void {
   handleRecipeLink(address, _launchURL);
 }
 
-function ArticleRouteState({ article }: { article: Article }) {
+function ArticleRouteState({ article, cook }: { article: Article; cook?: CookRequest }) {
   const navigation = useNavigation<Navigation>();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -116,6 +123,17 @@ function ArticleRouteState({ article }: { article: Article }) {
   // Computed once, from the description as it stood when the screen opened.
   const [bodyParts] = useState(() => prepareRecipeBody(article.description));
   const reading = useRecipeReading(article, bodyParts);
+  const awake = useRecipeScreenAwake();
+  const title = parseHtmlString(article.title);
+  const timerRecipe = useMemo<TimerRecipe>(
+    () => ({ key: reading.recipeId ?? `title:${title}`, title, article }),
+    [reading.recipeId, title, article],
+  );
+  // A timer's bar asked for cook mode at its step.
+  const { setCooking } = reading;
+  useEffect(() => {
+    if (cook) setCooking(true, cook.step);
+  }, [cook, setCooking]);
   const banner = useBannerSlot(() => AdHelper.bannerAdUnitId2);
   const loadedAd = useNativeSlot(nativeSlot);
   const favourite = useFavouriteMark(article);
@@ -134,7 +152,12 @@ function ArticleRouteState({ article }: { article: Article }) {
 
   const servings = useServings(reading.recipeId, article.description);
   const ingredientsHtml = bodyParts[0] ?? fieldText(article.description);
-  const title = parseHtmlString(article.title);
+  const { factor } = servings;
+  // Cook mode's ingredient lines, scaled like the screen's.
+  const scaledLineText = useCallback(
+    (line: CookIngredient) => scaleLine(line.text, factor),
+    [factor],
+  );
   const shopping = useAddToShoppingList(title, reading.recipeId);
   const [choosingShare, setChoosingShare] = useState(false);
   // The ingredients of the card being drawn for sharing, while it is.
@@ -181,6 +204,7 @@ function ArticleRouteState({ article }: { article: Article }) {
             textSize={reading.textSize}
             onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
           />
+          <ScreenAwakeSwitch on={awake.on} onToggle={awake.toggle} />
           <ServingsBar
             servings={servings}
             onAddToList={() =>
@@ -240,17 +264,16 @@ function ArticleRouteState({ article }: { article: Article }) {
           onDone={onCardDone}
         />
       ) : null}
-      {reading.cooking ? (
+      {reading.cooking && reading.steps.length > 0 ? (
         <CookMode
-          title={title}
+          recipe={timerRecipe}
           recipeId={reading.recipeId}
           steps={reading.steps}
+          startStep={reading.cookFrom}
           ingredientsHtml={bodyParts[0] ?? ''}
           ticks={reading.ticks}
-          factor={servings.factor}
-          servingsLabel={servingsText(servings)}
-          timers={reading.timers}
-          onLinkPress={_onLinkPress}
+          lineText={scaledLineText}
+          servingsLabel={servings.factor === 1 ? undefined : servingsText(servings)}
           onClose={() => reading.setCooking(false)}
         />
       ) : null}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { Article } from '../../model/article_model';
 import { loadTicks } from '../../model/reading/ingredient_ticks_store';
@@ -125,11 +125,21 @@ describe('ingredient ticks and cook mode', () => {
     expect(holdScreenAwake).toHaveBeenCalledTimes(1);
     const cook = screen.getByTestId('cook-mode');
     expect(within(cook).getByTestId('cook-step-text')).toHaveTextContent('دہی پھینٹیں۔');
+    // Under the step, the line it names; in the sheet, only the ingredient lines.
+    const named = () => within(cook).getByTestId('cook-step-ingredient');
+    expect(named()).toHaveProp('accessibilityLabel', 'دہی — دو کپ');
+    expect(named()).not.toBeChecked();
     tap(within(cook).getByTestId('cook-ingredients-open'));
     const sheet = within(screen.getByTestId('cook-ingredients'));
-    expect(sheet.getAllByTestId('ingredient-line')[1]).toBeChecked();
-    tap(sheet.getAllByTestId('ingredient-line')[0]);
+    const sheetLines = () => sheet.getAllByTestId('cook-sheet-line');
+    expect(sheetLines().map((l) => l.props.accessibilityLabel)).toEqual([
+      'دہی — دو کپ',
+      'چینی — چار چمچ',
+    ]);
+    expect(sheetLines()[1]).toBeChecked();
+    tap(sheetLines()[0]);
     tap(screen.getByTestId('cook-ingredients-close'));
+    expect(named()).toBeChecked();
     tap(screen.getByTestId('cook-mode-close'));
     expect(screen.queryByTestId('cook-mode')).toBeNull();
     expect(releaseScreenAwake).toHaveBeenCalledTimes(1);
@@ -142,5 +152,27 @@ describe('ingredient ticks and cook mode', () => {
     expect(lines()[0]).not.toBeChecked();
     await act(async () => {});
     expect(await loadTicks('31')).toEqual([]);
+  });
+
+  it('the Android back closes the sheet, then cook mode, one per press; "ختم" ends the last step', async () => {
+    await open(body);
+    tap(screen.getByTestId('cook-mode-open'));
+    tap(screen.getByTestId('cook-ingredients-open'));
+    const back = () => {
+      const dialog = screen.UNSAFE_getByType(Modal);
+      act(() => dialog.props.onRequestClose());
+    };
+    back();
+    expect(screen.queryByTestId('cook-ingredients')).toBeNull();
+    expect(screen.getByTestId('cook-mode')).toBeTruthy();
+    back();
+    expect(screen.queryByTestId('cook-mode')).toBeNull();
+    expect(screen.getByTestId('recipe-screen')).toBeTruthy();
+
+    tap(screen.getByTestId('cook-mode-open'));
+    tap(screen.getByTestId('cook-step-next'));
+    expect(screen.getByTestId('cook-step-next')).toHaveProp('accessibilityLabel', 'ختم');
+    tap(screen.getByTestId('cook-step-next'));
+    expect(screen.queryByTestId('cook-mode')).toBeNull();
   });
 });

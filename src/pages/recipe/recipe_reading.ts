@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Article } from '../../model/article_model';
 import { textForm } from '../../model/json_value';
-import { useCookTimers, type CookTimers } from './cook/use_cook_timers';
 import { useIngredientTicks, type IngredientTicks } from './ingredients/use_ingredient_ticks';
 import { nextSliceEnd } from './body_slices';
 import { joinStepParts, methodStepParts, type StepParts } from './steps';
@@ -14,12 +13,14 @@ export interface RecipeReading {
   ticks: IngredientTicks;
   /** The method's steps; empty when the body has no method part. */
   steps: readonly string[];
-  timers: CookTimers;
   cooking: boolean;
-  setCooking(open: boolean): void;
+  /** The step cook mode was asked to open at (a timer's), if it was. */
+  cookFrom: number | undefined;
+  /** Opens cook mode (at `step`, when given) or closes it. */
+  setCooking(open: boolean, step?: number): void;
 }
 
-/** What the recipe screen keeps for reading while cooking: text size, ticks, steps, timers. */
+/** What the recipe screen keeps for reading while cooking: text size, ticks, steps. */
 export function useRecipeReading(article: Article, bodyParts: readonly string[]): RecipeReading {
   const recipeId =
     article.id === undefined || article.id === null ? undefined : textForm(article.id);
@@ -27,17 +28,18 @@ export function useRecipeReading(article: Article, bodyParts: readonly string[])
   const ticks = useIngredientTicks(recipeId);
   const method = bodyParts.length >= 2 ? bodyParts[1] : undefined;
   const steps = useMethodSteps(method);
-  // Owned by the screen, so they run on while cook mode is closed and end with the screen.
-  const timers = useCookTimers();
-  const [cooking, setOpen] = useState(false);
-  const setCooking = useCallback((open: boolean) => setOpen(open), []);
+  const [cook, setCook] = useState<{ open: boolean; from?: number }>({ open: false });
+  const setCooking = useCallback(
+    (open: boolean, step?: number) => setCook({ open, from: open ? step : undefined }),
+    [],
+  );
   return {
     recipeId,
     textSize,
     ticks,
     steps,
-    timers,
-    cooking,
+    cooking: cook.open,
+    cookFrom: cook.from,
     setCooking,
   };
 }

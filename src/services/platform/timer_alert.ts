@@ -6,6 +6,15 @@ const chime = require('../../../assets/sounds/timer-done.wav');
 
 let player: AudioPlayer | undefined;
 
+/** Makes the player (and fetches the sound) ahead of the first chime. */
+export function prepareChime(): void {
+  try {
+    player ??= createAudioPlayer(chime);
+  } catch (error) {
+    console.log(`Timer sound: ${String(error)}`);
+  }
+}
+
 /** A finished cooking timer: the phone vibrates and the chime plays. Failures end in the log. */
 export function alertTimerDone(): void {
   Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning).catch((error: unknown) =>

@@ -3,22 +3,34 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { AppIcon } from '../../../components/ui/AppIcon';
 import { brandCss, fontFamily } from '../../../services/theme/theme';
+import type { IngredientTicks } from '../ingredients/use_ingredient_ticks';
 import { findDurations } from '../steps';
 import { fontScaleCap } from '../text_size/text_scale';
+import { IngredientCheck, type IngredientLineText } from './IngredientCheck';
+import type { CookIngredient } from './step_ingredients';
 
 export const stepFontSize = 30;
 // Nastaliq needs room below the baseline; 2.4 em keeps the tails of ی and ے clear of the next line.
 const stepLineHeight = 72;
 
-/** One step in large Nastaliq, its durations marked, and a chip per duration that starts a timer. */
+/**
+ * One step in large Nastaliq with its durations marked, the ingredient lines it names (tickable),
+ * and a chip per duration that starts a timer.
+ */
 export function StepView({
   text,
   colour,
+  ingredients,
+  lineText,
+  ticks,
   onTimer,
 }: {
   text: string;
   colour: string;
-  onTimer(source: number, label: string, seconds: number): void;
+  ingredients: readonly CookIngredient[];
+  lineText: IngredientLineText;
+  ticks: IngredientTicks;
+  onTimer(source: number, words: string, seconds: number): void;
 }) {
   const window = useWindowDimensions();
   const durations = findDurations(text);
@@ -47,6 +59,20 @@ export function StepView({
           ),
         )}
       </Text>
+      {ingredients.length > 0 ? (
+        <View testID="cook-step-ingredients" style={styles.ingredients}>
+          {ingredients.map((line) => (
+            <IngredientCheck
+              key={line.line}
+              testID="cook-step-ingredient"
+              line={line}
+              text={lineText(line)}
+              ticked={ticks.ticked.has(line.line)}
+              onToggle={ticks.toggle}
+            />
+          ))}
+        </View>
+      ) : null}
       {durations.length > 0 ? (
         <View style={styles.chips}>
           {durations.map((d) => (
@@ -79,6 +105,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   marked: { fontWeight: '700', textDecorationLine: 'underline' },
+  ingredients: { marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
   chip: {
     flexDirection: 'row',

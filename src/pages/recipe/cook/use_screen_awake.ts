@@ -3,17 +3,23 @@ import { AppState } from 'react-native';
 
 import { holdScreenAwake, releaseScreenAwake } from '../../../services/platform/keep_awake';
 
-const tag = 'cook-mode';
-/** However long cook mode stays open, the screen may sleep again after this. */
+/** However long it is wanted, the screen may sleep again after this. */
 export const awakeLimitMs = 2 * 60 * 60 * 1000;
 
 /**
- * Keeps the screen on while the caller is mounted, the app is in the foreground and the time
- * limit (counted from the mount) has not passed.
+ * Keeps the screen on, under its own `tag`, while `wanted`, the app is in the foreground and
+ * the time limit (counted from when it became wanted) has not passed. Holders with different
+ * tags hold and let go on their own: the screen sleeps when none holds it.
  */
-export function useScreenAwake(): void {
+export function useScreenAwake(tag: string, wanted = true): void {
   const [foreground, setForeground] = useState(AppState.currentState !== 'background');
   const [expired, setExpired] = useState(false);
+  // Wanted again: its two hours start again.
+  const [wasWanted, setWasWanted] = useState(wanted);
+  if (wanted !== wasWanted) {
+    setWasWanted(wanted);
+    if (wanted) setExpired(false);
+  }
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -23,16 +29,17 @@ export function useScreenAwake(): void {
   }, []);
 
   useEffect(() => {
+    if (!wanted) return;
     const limit = setTimeout(() => setExpired(true), awakeLimitMs);
     return () => clearTimeout(limit);
-  }, []);
+  }, [wanted]);
 
-  const hold = foreground && !expired;
+  const hold = wanted && foreground && !expired;
   useEffect(() => {
     if (!hold) return;
     void holdScreenAwake(tag);
     return () => {
       void releaseScreenAwake(tag);
     };
-  }, [hold]);
+  }, [hold, tag]);
 }
