@@ -67,6 +67,17 @@ test('the servings scale the amounts, shown in the accent colour, with the line 
   await page.mouse.move(5, 5);
   await expect(page.getByTestId('ingredient-written')).toHaveCount(0);
 
+  // Cook mode shows the servings, and its ingredients under the step and in the sheet scaled.
+  await page.getByTestId('cook-mode-open').click();
+  await expect(page.getByTestId('cook-servings')).toHaveText('افراد ۸');
+  await page.getByTestId('cook-step-next').click();
+  await expect(page.getByTestId('cook-step-ingredient')).toHaveText(['چکن — ایک کلو']);
+  await page.getByTestId('cook-ingredients-open').click();
+  await expect(page.getByTestId('cook-sheet-line').first()).toHaveText('چکن — ایک کلو');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('cook-mode')).toHaveCount(0);
+
   for (let n = 0; n < 4; n++) await page.getByTestId('servings-less').click();
   await expect(page.getByTestId('servings-value')).toHaveText('۴');
   await expect(chickenLine(page)).toHaveText('چکن — آدھا کلو');
