@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { choose, openDrawer, visible } from './app';
 import { lassi, openCookMode, openRecipe } from './cook';
 import { expect, presetStorage, test } from './fixtures';
+import { keptRecipeIds } from './kept';
 import { seriousViolations } from './readable';
 
 const kept = {
@@ -306,6 +307,9 @@ test.describe('web addresses', () => {
     const path = new URL(page.url()).pathname;
     expect(path).toMatch(/^\/recipe\/\d+$/);
     expect(path).not.toBe('/recipe/601');
+    // The opened recipe is kept in a task after its screen is drawn: reload once it is there.
+    const idText = path.slice('/recipe/'.length);
+    await expect.poll(() => keptRecipeIds(page)).toContain(idText);
     await page.reload();
     await expect(page.getByTestId('recipe-title')).toHaveText(title);
 
