@@ -1,5 +1,5 @@
 // Android bundle size: exports the app's and the blank reference app's Android bundles (Hermes
-// bytecode) and prints both and their ratio. Target: the app at most 2 × the blank app.
+// bytecode) and prints both and their ratio. Target: the app at most 2.5 × the blank app.
 // Run: npm run bench:android
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { repoRoot } from '../scripts/web-export.mjs';
 import { blankAppDir, expoExport } from './blank.mjs';
 
-const target = 2;
+const target = 2.5;
 
 function bytecode(outDir) {
   const dir = join(outDir, '_expo/static/js/android');

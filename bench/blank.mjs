@@ -1,6 +1,6 @@
 // Builds the blank reference app (bench/blank-app) with the repository's own Expo CLI.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { repoRoot } from '../scripts/web-export.mjs';
@@ -26,4 +26,14 @@ export function expoExport({ projectDir, platform, outDir, extraArgs = [] }) {
       code === 0 ? done(outDir) : fail(new Error(`expo export -p ${platform} failed:\n${output}`)),
     );
   });
+}
+
+/**
+ * The blank app's web export in `outDir`, with the app's web font beside it: its page preloads and
+ * uses the same file as the app's.
+ */
+export async function exportBlankWeb(outDir) {
+  await expoExport({ projectDir: blankAppDir, platform: 'web', outDir });
+  cpSync(join(repoRoot, 'public/fonts'), join(outDir, 'fonts'), { recursive: true });
+  return outDir;
 }

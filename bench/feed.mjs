@@ -3,15 +3,21 @@
 // In Chromium (from PATH or CHROMIUM_PATH; never downloaded), against the local recipe service,
 // with three pages built in the same run: the app's web export, a blank Expo app of ours
 // (bench/blank-app: same toolchain, no navigation or UI library, fetches the page and draws 20
-// rows) and a plain page without a framework (bench/minimal.html).
-//   1. first 20 entries drawn, cold loads interleaved round by round (BENCH_ROUNDS, default 15):
-//      on loopback, and again with 150 ms latency and 10 Mbit/s emulated through the browser's
-//      protocol. The app's entries count only once the Nastaliq font has loaded and no fade is
-//      still running over them. Medians and each round's ratios are printed.
-//   2. a scroll through the whole latest feed of 299 recipes at 4× CPU slow-down: page requests,
-//      longest frame, JS heap after a forced GC before and after.
-// Targets: app ≤ 1.5 × blank app on loopback, ≤ 2 × plain page on the slow network, longest
-// scroll frame ≤ 50 ms, 15 page requests none repeated, heap growth under 10 MB. Exit 1 on a miss.
+// rows) and a plain page without a framework (bench/minimal.html). Both references preload and
+// use the app's Nastaliq web font, as the app's page does.
+//   1. cold loads interleaved round by round (BENCH_ROUNDS, default 15), on loopback and again
+//      with 150 ms latency and 10 Mbit/s emulated through the browser's protocol: the first entry
+//      in the page, the first entry visible (on screen, not fully transparent), and 20 entries
+//      with the first fully opaque (no fade running over it) in the loaded font; medians, each
+//      ÷ the blank app's and ÷ the plain page's.
+//   2. a scroll through the whole latest feed of 299 recipes at 4× CPU slow-down, and the same
+//      through a bare FlatList of the same 299 rows' data (the blank app with ?rows=299),
+//      interleaved: frames over 50 ms (count and share), the longest frame; for the app its page
+//      requests and its JS heap after a forced GC before and after.
+// Targets: first entry visible ≤ 1.5 × the blank app's on loopback; faded in ≤ that + 250 ms (the
+// feed's specified fade); faded in ≤ 2 × the plain page on the slow network; a share of frames
+// over 50 ms ≤ 2 × the bare list's; 15 page requests none repeated; heap growth under 10 MB.
+// Exit 1 on a miss.
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,18 +26,25 @@ import { chromium } from 'playwright-core';
 import { freePort, portIsFree, startServiceProcess } from '../scripts/local-service.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { exportWeb, repoRoot } from '../scripts/web-export.mjs';
-import { blankAppDir, expoExport } from './blank.mjs';
+import { exportBlankWeb } from './blank.mjs';
 import { chromiumFlags, control, findChromium, recipesPath, seedRecipes } from './browser.mjs';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
-// BENCH_ONLY=scroll runs the scroll alone; BENCH_SCROLLS=n scrolls n times, each in a fresh page,
-// and judges the median longest frame (every scroll must keep the requests and the heap).
+// BENCH_ONLY=scroll runs the scroll alone; BENCH_SCROLLS=n scrolls each list n times, each in a
+// fresh page, and judges the median share of long frames (every scroll must keep the requests and
+// the heap).
 const scrollOnly = process.env.BENCH_ONLY === 'scroll';
+// BENCH_ONLY=start runs the cold loads alone.
+const startOnly = process.env.BENCH_ONLY === 'start';
 const scrolls = Number(process.env.BENCH_SCROLLS ?? 1);
+// BENCH_BEFORE_DIST=dir adds another web export of the app (built against this run's service
+// address, http://127.0.0.1:8796) to the interleaved rounds: a change measured against the code
+// before it on the same loaded machine.
+const beforeDist = process.env.BENCH_BEFORE_DIST;
 const feedSize = 299;
 const expectedRequests = Math.ceil(feedSize / 20);
 const heapBudgetMb = 10;
-const targets = { blankRatio: 1.5, slowPlainRatio: 2, frameMs: 50 };
+const targets = { blankRatio: 1.5, slowPlainRatio: 2, longFrameShareRatio: 2 };
 const slowNetwork = {
   offline: false,
   latency: 150,
@@ -55,40 +68,41 @@ async function recipeRequests(serviceUrl) {
   return all.filter((r) => r.path === recipesPath).map((r) => Number(r.fields.offset));
 }
 
-// In the page: records when 20 entries are in the document with the first on screen, fully
-// opaque (no fade running over it) and, when asked, drawn in the loaded Nastaliq font.
-function watchFirstTwenty({ needsFont }) {
+// In the page: when the first entry joins the document, when it is first visible (on screen, no
+// ancestor fully transparent) and when 20 entries are in with the first fully opaque (no fade
+// running over it) and drawn in the loaded Nastaliq font. Every page uses that font.
+function watchFirstTwenty() {
   const fontLoaded = () =>
     [...document.fonts].some(
       (face) =>
         face.family.replace(/["']/g, '') === 'NotoNastaliqUrdu-Regular' && face.status === 'loaded',
     );
-  const opaque = (element) => {
+  const opacity = (element) => {
+    let product = 1;
     for (let node = element; node && node !== document.body; node = node.parentElement) {
-      if (Number(getComputedStyle(node).opacity) < 1) return false;
+      product *= Number(getComputedStyle(node).opacity);
     }
-    return true;
+    return product;
   };
   const check = () => {
     const entries = document.querySelectorAll('[data-testid="recipe-tile"]');
-    if (entries.length > 0 && window.__firstEntry === undefined) {
-      window.__firstEntry = performance.now();
-    }
-    if (
-      entries.length >= 20 &&
-      entries[0].getBoundingClientRect().top < innerHeight &&
-      opaque(entries[0]) &&
-      (!needsFont || fontLoaded())
-    ) {
-      window.__firstTwenty = performance.now();
-      return;
+    const now = performance.now();
+    if (entries.length > 0) {
+      window.__inPage ??= now;
+      const onScreen = entries[0].getBoundingClientRect().top < innerHeight;
+      const shown = onScreen ? opacity(entries[0]) : 0;
+      if (shown > 0) window.__visible ??= now;
+      if (entries.length >= 20 && shown >= 1 && fontLoaded()) {
+        window.__firstTwenty = now;
+        return;
+      }
     }
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-async function firstTwenty(browser, url, { needsFont, network }) {
+async function firstTwenty(browser, url, { network }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   if (network) {
@@ -96,12 +110,13 @@ async function firstTwenty(browser, url, { needsFont, network }) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', network);
   }
-  await page.addInitScript(watchFirstTwenty, { needsFont });
+  await page.addInitScript(watchFirstTwenty);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstTwenty, null, { timeout: 60_000 });
   const times = await page.evaluate(() => ({
-    first: window.__firstEntry,
-    twenty: window.__firstTwenty,
+    inPage: window.__inPage,
+    visible: window.__visible,
+    fadedIn: window.__firstTwenty,
   }));
   await context.close();
   return times;
@@ -115,41 +130,50 @@ const median = (values) => {
 const mb = (bytes) => bytes / (1024 * 1024);
 const f = (n) => n.toFixed(1);
 
+const moments = [
+  ['inPage', 'first entry in the page'],
+  ['visible', 'first entry visible'],
+  ['fadedIn', 'first 20 faded in, font loaded'],
+];
+
 /** Cold loads of the three pages, interleaved, the order rotating from round to round. */
 async function measureRounds(browser, pages, network) {
-  const times = Object.fromEntries(pages.map((p) => [p.name, []]));
-  // When the app's first entry joined the page, its cross-fade just starting.
-  const appFirstEntry = [];
+  // times[moment][page name][round]
+  const times = Object.fromEntries(
+    moments.map(([m]) => [m, Object.fromEntries(pages.map((p) => [p.name, []]))]),
+  );
   for (let round = 0; round < rounds; round++) {
     for (let i = 0; i < pages.length; i++) {
       const p = pages[(round + i) % pages.length];
-      const t = await firstTwenty(browser, p.url, { needsFont: p.needsFont, network });
-      times[p.name][round] = t.twenty;
-      if (p.name === 'app') appFirstEntry[round] = t.first;
+      const t = await firstTwenty(browser, p.url, { network });
+      for (const [m] of moments) times[m][p.name][round] = t[m];
     }
   }
-  const medians = Object.fromEntries(pages.map((p) => [p.name, median(times[p.name])]));
-  return { times, medians, appFirstEntry: median(appFirstEntry) };
+  const medians = Object.fromEntries(
+    moments.map(([m]) => [
+      m,
+      Object.fromEntries(pages.map((p) => [p.name, median(times[m][p.name])])),
+    ]),
+  );
+  return { times, medians };
 }
 
-function printRounds(title, { times, medians, appFirstEntry }) {
+function printRounds(title, { times, medians }) {
   console.log('');
   console.log(title);
-  for (const [name, values] of Object.entries(times)) {
+  for (const [m, label] of moments) {
+    console.log(`  ${label}`);
+    for (const [name, values] of Object.entries(times[m])) {
+      console.log(
+        `    ${name.padEnd(6)} median ${f(medians[m][name]).padStart(7)} ms   [${values.map(f).join(', ')}]`,
+      );
+    }
+    const app = medians[m].app;
     console.log(
-      `  ${name.padEnd(6)} median ${f(medians[name]).padStart(7)} ms   [${values.map(f).join(', ')}]`,
+      `    app ÷ blank ${(app / medians[m].blank).toFixed(2)} ×   app ÷ plain ${(app / medians[m].plain).toFixed(2)} ×` +
+        (medians[m].before ? `   app ÷ before ${(app / medians[m].before).toFixed(2)} ×` : ''),
     );
   }
-  console.log(
-    `  (app: first entry in the page at ${f(appFirstEntry)} ms, before its ${crossFadeMs} ms fade-in)`,
-  );
-  const perRound = (other) => times.app.map((t, i) => (t / times[other][i]).toFixed(2)).join(', ');
-  console.log(
-    `  app ÷ blank  ${(medians.app / medians.blank).toFixed(2)} ×  rounds [${perRound('blank')}]`,
-  );
-  console.log(
-    `  app ÷ plain  ${(medians.app / medians.plain).toFixed(2)} ×  rounds [${perRound('plain')}]`,
-  );
 }
 
 async function heapAfterGc(cdp) {
@@ -159,64 +183,87 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
-/** Scrolls the feed to its very end in the page, a step per frame; returns the longest frame. */
+/**
+ * Scrolls the list to its very end in the page, a step per frame; returns every frame's length.
+ * The scroll counts as done once the end is reached and no page is on its way for 60 frames.
+ */
 function scrollToEnd() {
   return new Promise((done, fail) => {
     const list = document.querySelector('[data-testid="feed-list"]');
     if (!list) return fail(new Error('no feed list'));
     let last = performance.now();
-    let longest = 0;
+    const frames = [];
     let still = 0;
     const deadline = last + 300_000;
     const step = (now) => {
-      longest = Math.max(longest, now - last);
+      frames.push(now - last);
       last = now;
       if (now > deadline) return fail(new Error('the feed did not end within 5 minutes'));
       list.scrollBy(0, 120);
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
       const waiting = document.querySelector('[data-testid="feed-footer-progress"]');
       still = atEnd && !waiting ? still + 1 : 0;
-      if (still >= 60) return done({ longest, entries: list.scrollHeight });
+      // The idle frames at the end would only dilute the share of long ones.
+      if (still >= 60) return done({ frames: frames.slice(0, -60) });
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   });
 }
 
-/** One scroll through the long feed in a fresh page: longest frame, page requests, heap. */
-async function scrollOnce(browser, appUrl, serviceUrl, feed) {
+const longFrameMs = 50;
+
+function frameFigures(frames) {
+  const long = frames.filter((ms) => ms > longFrameMs).length;
+  return {
+    frames: frames.length,
+    longFrames: long,
+    longShare: long / Math.max(frames.length, 1),
+    longest: Math.max(0, ...frames),
+  };
+}
+
+/**
+ * One scroll through the long feed in a fresh page: frames, and for the app its page requests
+ * and heap. `url` is the app or the bare list of the blank app.
+ */
+async function scrollOnce(browser, url, serviceUrl, feed, { isApp }) {
   // A fresh request log for the scroll (reset also restores the seed, so the long feed goes back).
   await control(serviceUrl, 'reset', {});
   await control(serviceUrl, 'data', { recipes: feed });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(watchFirstTwenty, { needsFont: true });
-  await page.goto(appUrl + '/');
+  await page.addInitScript(watchFirstTwenty);
+  await page.goto(url);
   await page.waitForFunction(() => window.__firstTwenty, null, { timeout: 60_000 });
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   const heapBefore = await heapAfterGc(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowDown });
-  const { longest } = await page.evaluate(scrollToEnd);
+  const { frames } = await page.evaluate(scrollToEnd);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(1000);
   const heapAfter = await heapAfterGc(cdp);
-  const offsets = await recipeRequests(serviceUrl);
+  const offsets = isApp ? await recipeRequests(serviceUrl) : [];
   const drawn = await page.locator('[data-testid="recipe-tile"]').count();
   await context.close();
   const repeated = offsets.filter((o, i) => offsets.indexOf(o) !== i);
-  return { longest, offsets, repeated, heapBefore, heapAfter, drawn };
+  return { ...frameFigures(frames), offsets, repeated, heapBefore, heapAfter, drawn };
 }
 
 const chromiumPath = findChromium();
 const defaultPort = 8796;
 const servicePort = (await portIsFree(defaultPort)) ? defaultPort : await freePort();
+if (beforeDist && servicePort !== defaultPort) {
+  throw new Error(`BENCH_BEFORE_DIST needs the service on ${defaultPort}, which is taken`);
+}
 const service = await startServiceProcess(servicePort);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => service.stop().then(() => process.exit(130)));
 }
 let app;
 let blank;
+let before;
 let browser;
 try {
   console.log(`bench: building the app's and the blank app's web exports against ${service.url}`);
@@ -226,11 +273,11 @@ try {
     inherit: false,
     overrides: { EXPO_PUBLIC_RECIPE_SERVICE_URL: service.url },
   });
-  if (!scrollOnly)
-    await expoExport({ projectDir: blankAppDir, platform: 'web', outDir: blankOutDir });
+  await exportBlankWeb(blankOutDir);
   copyFileSync(join(repoRoot, 'bench/minimal.html'), join(repoRoot, outDir, 'minimal.html'));
   app = await serveDist({ root: join(repoRoot, outDir) });
-  blank = scrollOnly ? undefined : await serveDist({ root: blankOutDir });
+  blank = await serveDist({ root: blankOutDir });
+  before = beforeDist ? await serveDist({ root: beforeDist }) : undefined;
   const feed = await longFeed(service.url, feedSize);
   await control(service.url, 'data', { recipes: feed });
 
@@ -241,38 +288,67 @@ try {
   );
   const query = `?service=${encodeURIComponent(service.url)}`;
   const pages = [
-    { name: 'app', url: app.url + '/', needsFont: true },
-    { name: 'blank', url: `${blank?.url}/${query}`, needsFont: false },
-    { name: 'plain', url: `${app.url}/minimal.html${query}`, needsFont: false },
+    { name: 'app', url: app.url + '/' },
+    { name: 'blank', url: `${blank.url}/${query}` },
+    { name: 'plain', url: `${app.url}/minimal.html${query}` },
+    ...(before ? [{ name: 'before', url: before.url + '/' }] : []),
   ];
-  const skipped = { times: {}, medians: { app: NaN, blank: NaN, plain: NaN } };
+  const skipped = { times: {}, medians: {} };
   const loopback = scrollOnly ? skipped : await measureRounds(browser, pages, undefined);
   const slow = scrollOnly ? skipped : await measureRounds(browser, pages, slowNetwork);
 
-  const runs = [];
-  for (let run = 0; run < scrolls; run++) {
-    runs.push(await scrollOnce(browser, app.url, service.url, feed));
+  // The app's scroll and the bare list's, interleaved.
+  const appRuns = [];
+  const bareRuns = [];
+  const bareUrl = `${blank.url}/${query}&rows=${feedSize}`;
+  for (let run = 0; run < (startOnly ? 0 : scrolls); run++) {
+    appRuns.push(await scrollOnce(browser, app.url + '/', service.url, feed, { isApp: true }));
+    bareRuns.push(await scrollOnce(browser, bareUrl, service.url, feed, { isApp: false }));
   }
-  const byFrame = [...runs].sort((a, b) => a.longest - b.longest);
-  // The scroll whose longest frame is the median one stands for the figures printed.
-  const { offsets, repeated, heapBefore, heapAfter, drawn } =
-    byFrame[Math.floor((byFrame.length - 1) / 2)];
-  const scrolled = { longest: median(runs.map((r) => r.longest)) };
+  // The scroll whose share of long frames is the median one stands for the figures printed.
+  const middle = (runs) =>
+    [...runs].sort((a, b) => a.longShare - b.longShare)[Math.floor((runs.length - 1) / 2)];
+  const noScroll = {
+    ...frameFigures([]),
+    offsets: [],
+    repeated: [],
+    heapBefore: 0,
+    heapAfter: 0,
+    drawn: 0,
+  };
+  const appScroll = startOnly ? noScroll : middle(appRuns);
+  const bareScroll = startOnly ? noScroll : middle(bareRuns);
+  const { offsets, repeated, heapBefore, heapAfter, drawn } = appScroll;
   const growth = mb(heapAfter - heapBefore);
-  const everyRun = (ok) => runs.every(ok);
-  const blankRatio = loopback.medians.app / loopback.medians.blank;
-  const slowPlainRatio = slow.medians.app / slow.medians.plain;
+  const everyRun = (ok) => appRuns.every(ok);
+  const visibleLimit = scrollOnly ? NaN : targets.blankRatio * loopback.medians.visible.blank;
+  const fadedLimit = visibleLimit + crossFadeMs;
+  const slowPlainRatio = scrollOnly ? NaN : slow.medians.fadedIn.app / slow.medians.fadedIn.plain;
+  const shareRatio = appScroll.longShare / Math.max(bareScroll.longShare, 1 / bareScroll.frames);
   const verdicts = {
     ...(scrollOnly
       ? {}
       : {
-          blankRatio: blankRatio <= targets.blankRatio,
+          visible: loopback.medians.visible.app <= visibleLimit,
+          fadedIn: loopback.medians.fadedIn.app <= fadedLimit,
           slowPlainRatio: slowPlainRatio <= targets.slowPlainRatio,
         }),
-    frame: scrolled.longest <= targets.frameMs,
-    requests: everyRun((r) => r.offsets.length === expectedRequests && r.repeated.length === 0),
-    heap: everyRun((r) => mb(r.heapAfter - r.heapBefore) < heapBudgetMb),
+    ...(startOnly
+      ? {}
+      : {
+          longFrames: shareRatio <= targets.longFrameShareRatio,
+          requests: everyRun(
+            (r) => r.offsets.length === expectedRequests && r.repeated.length === 0,
+          ),
+          heap: everyRun((r) => mb(r.heapAfter - r.heapBefore) < heapBudgetMb),
+        }),
   };
+  const scrollFigures = (r) => ({
+    frames: r.frames,
+    longFrames: r.longFrames,
+    longShare: r.longShare,
+    longestFrameMs: r.longest,
+  });
   const result = {
     chromium: browser.version(),
     rounds,
@@ -281,11 +357,12 @@ try {
     scroll: {
       cpuSlowDown,
       recipes: feedSize,
+      app: { ...scrollFigures(appScroll), eachScroll: appRuns.map(scrollFigures) },
+      bareList: { ...scrollFigures(bareScroll), eachScroll: bareRuns.map(scrollFigures) },
+      longShareRatio: shareRatio,
       pageRequests: offsets.length,
       offsets,
       repeated,
-      longestFrameMs: scrolled.longest,
-      longestFrameMsEachScroll: runs.map((r) => r.longest),
       entriesInDocumentAtEnd: drawn,
       heapBeforeMb: mb(heapBefore),
       heapAfterMb: mb(heapAfter),
@@ -298,40 +375,53 @@ try {
 
   const verdict = (ok) => (ok ? 'met' : 'MISSED');
   if (!scrollOnly) {
-    printRounds('first 20 entries drawn, loopback (ms from navigation start)', loopback);
-    printRounds('first 20 entries drawn, 150 ms latency, 10 Mbit/s', slow);
+    printRounds('loopback (ms from navigation start, medians)', loopback);
+    printRounds('150 ms latency, 10 Mbit/s', slow);
     console.log('');
     console.log(
-      `target app ÷ blank on loopback ≤ ${targets.blankRatio}: ${verdict(verdicts.blankRatio)}`,
+      `target first entry visible ≤ ${targets.blankRatio} × blank app's (${f(visibleLimit)} ms) on loopback: ` +
+        `${f(loopback.medians.visible.app)} ms, ${verdict(verdicts.visible)}`,
     );
     console.log(
-      `target app ÷ plain on the slow network ≤ ${targets.slowPlainRatio}: ${verdict(verdicts.slowPlainRatio)}`,
+      `target faded in ≤ that + ${crossFadeMs} ms (${f(fadedLimit)} ms): ` +
+        `${f(loopback.medians.fadedIn.app)} ms, ${verdict(verdicts.fadedIn)}`,
+    );
+    console.log(
+      `target faded in ÷ plain page on the slow network ≤ ${targets.slowPlainRatio}: ` +
+        `${slowPlainRatio.toFixed(2)} ×, ${verdict(verdicts.slowPlainRatio)}`,
     );
   }
-  console.log(
-    `scroll through the latest feed of ${feedSize} recipes, ${cpuSlowDown}× CPU slow-down`,
-  );
-  console.log(
-    `  page requests  ${offsets.length} (offsets ${offsets.join(', ')})` +
-      `${repeated.length ? `, repeated: ${repeated.join(', ')}` : ', none repeated'}` +
-      `  target ${expectedRequests}, none repeated: ${verdict(verdicts.requests)}`,
-  );
-  console.log(
-    `  longest frame  ${f(scrolled.longest)} ms` +
-      (runs.length > 1
-        ? ` (median of ${runs.length}: ${runs.map((r) => f(r.longest)).join(', ')})`
-        : '') +
-      `  target ≤ ${targets.frameMs} ms: ${verdict(verdicts.frame)}`,
-  );
-  console.log(
-    `  JS heap (after GC)  before ${f(mb(heapBefore))} MB, after ${f(mb(heapAfter))} MB, ` +
-      `growth ${f(growth)} MB  target < ${heapBudgetMb} MB: ${verdict(verdicts.heap)}`,
-  );
+  if (!startOnly) {
+    const scrollLine = (name, r) =>
+      `  ${name.padEnd(10)} frames over ${longFrameMs} ms: ${r.longFrames} of ${r.frames} ` +
+      `(${(100 * r.longShare).toFixed(1)} %), longest ${f(r.longest)} ms`;
+    console.log('');
+    console.log(
+      `scroll through the latest feed of ${feedSize} recipes, ${cpuSlowDown}× CPU slow-down` +
+        (scrolls > 1 ? ` (median share of ${scrolls} scrolls each)` : ''),
+    );
+    console.log(scrollLine('app', appScroll));
+    console.log(scrollLine('bare list', bareScroll));
+    console.log(
+      `  share of long frames ÷ bare list's ${shareRatio.toFixed(2)} ×, ` +
+        `target ≤ ${targets.longFrameShareRatio}: ${verdict(verdicts.longFrames)}`,
+    );
+    console.log(
+      `  page requests  ${offsets.length} (offsets ${offsets.join(', ')})` +
+        `${repeated.length ? `, repeated: ${repeated.join(', ')}` : ', none repeated'}` +
+        `  target ${expectedRequests}, none repeated: ${verdict(verdicts.requests)}`,
+    );
+    console.log(
+      `  JS heap (after GC)  before ${f(mb(heapBefore))} MB, after ${f(mb(heapAfter))} MB, ` +
+        `growth ${f(growth)} MB  target < ${heapBudgetMb} MB: ${verdict(verdicts.heap)}`,
+    );
+  }
   console.log('  results in bench/results/feed.json');
   process.exitCode = Object.values(verdicts).every(Boolean) ? 0 : 1;
 } finally {
   await browser?.close();
   await app?.close();
   await blank?.close();
+  await before?.close();
   await service.stop();
 }

@@ -63,7 +63,10 @@ async function main() {
   };
   for (let i = 0; i < opened; i += 1) {
     const record = stored(i, true);
-    await backend.keepRecipe(String(record.id), JSON.stringify(record), keptLimits.recipes);
+    await backend.keepRecipe(String(record.id), JSON.stringify(record), {
+      count: keptLimits.recipes,
+      bytes: keptLimits.recipeBytes,
+    });
   }
   const recipeCount = (await backend.recentRecipes(opened)).length;
   const recipeChars = await backend.keptCharacters();
@@ -75,7 +78,7 @@ async function main() {
       const entries = Array.from({ length: pageSize }, (_, i) =>
         stored(f * 100 + page * pageSize + i, false),
       );
-      await backend.keepPage(feed, page, JSON.stringify(entries), false);
+      await backend.keepPage(feed, page, JSON.stringify(entries), false, keptLimits.pageBytes);
     }
   }
   await backend.keepValue('categories', JSON.stringify(categories));

@@ -150,8 +150,10 @@ test.describe('a feed whose first page is faulted', () => {
       await expect(tiles.first()).toBeVisible(slowTimeout);
       await expect(page.getByTestId('feed-first-error')).toHaveCount(0);
       expect((await feedTitles(page)).slice(0, 3)).toEqual([0, 1, 2].map(titleOf));
-      // One request per ask: the retry (or the long wait) repeats nothing else.
-      expect(await recipeOffsets(service)).toEqual(logged ? [0, 0] : [0]);
+      // One request per ask: the retry (or the long wait) repeats nothing else. The first ask
+      // leaves from the page before the app has started; lost in transit, the app asks itself.
+      const asks = serviceFault.fault.kind === 'drop' ? [0, 0, 0] : [0, 0];
+      expect(await recipeOffsets(service)).toEqual(logged ? asks : [0]);
       expect(pageErrors).toEqual([]);
     });
   }
@@ -200,31 +202,18 @@ test.describe('a feed whose later page is faulted', () => {
 });
 
 test.describe('the categories screen with the categories endpoint faulted', () => {
-  for (const { name, fault, logged } of serviceFaults) {
+  for (const { name, fault } of serviceFaults) {
     test(name, async ({ page, service, pageErrors }) => {
       await page.goto('/');
       await expect(page.getByRole('tab').first()).toBeVisible();
       await service.sticky('categories', fault);
-      const before = (await service.requests('categories')).length;
       await openDrawer(page);
       await choose(page, 'drawer-categories');
       await expect(page.getByText('ترکیبیں کی اقسام', { exact: true })).toBeVisible();
-      const progress = page.getByTestId('list-progress').locator('visible=true');
-      await expect(progress).toHaveCount(1);
-      await expect(page.getByTestId('category-tile')).toHaveCount(0);
-
-      if (logged) {
-        await expect
-          .poll(async () => (await service.requests('categories')).length)
-          .toBeGreaterThan(before);
-        await page.waitForTimeout(1500);
-        await expect(progress).toHaveCount(1);
-        await expect(page.getByTestId('category-tile')).toHaveCount(0);
-        await service.sticky('categories', null);
-        await rebuildFromDrawer(page);
-      }
+      // The list home kept stands in for the failed answer, as on home.
       await expect(page.getByTestId('category-tile')).toHaveCount(11, slowTimeout);
-      await expect(progress).toHaveCount(0);
+      await expect(page.getByTestId('list-progress').locator('visible=true')).toHaveCount(0);
+      await expect(page.getByTestId('feed-first-error')).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });
   }

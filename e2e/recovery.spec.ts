@@ -60,14 +60,14 @@ test.describe('the home screen while the categories cannot be had', () => {
     await saveScreenshot('home-categories-outage');
     await markPage(page);
 
-    // Asked again by itself, each wait longer than the one before.
-    const startAsks = (await categoryRequestTimes(service)).length;
+    // Asked again by itself, each wait longer than the one before. The first ask left from the
+    // page before the app had started, so the waits are measured between the app's own asks.
+    const appAsks = async () => (await categoryRequestTimes(service)).slice(1);
     await expect
-      .poll(async () => (await categoryRequestTimes(service)).length, { timeout: 15_000 })
-      .toBeGreaterThanOrEqual(startAsks + 2);
-    const times = await categoryRequestTimes(service);
-    const waits = times.slice(startAsks - 1).map((t, i, all) => (i ? t - all[i - 1] : 0));
-    const [first, second] = waits.slice(1);
+      .poll(async () => (await appAsks()).length, { timeout: 25_000 })
+      .toBeGreaterThanOrEqual(3);
+    const times = await appAsks();
+    const [first, second] = [times[1] - times[0], times[2] - times[1]];
     expect(first).toBeGreaterThan(1800);
     expect(second).toBeGreaterThan(first * 1.6);
 

@@ -154,7 +154,7 @@ test.describe('the categories screen', () => {
     await expect(page.getByText('ترکیبیں کی اقسام', { exact: true })).toBeVisible();
   });
 
-  test('a failing service keeps the indicator; an empty reply leaves the body blank', async ({
+  test('a failing service with nothing kept shows the error display; an empty reply leaves the body blank', async ({
     page,
     service,
   }) => {
@@ -162,7 +162,8 @@ test.describe('the categories screen', () => {
     await page.goto('/');
     await openDrawer(page);
     await choose(page, 'drawer-categories');
-    await expect(page.getByTestId('list-progress').locator('visible=true')).toHaveCount(1);
+    await expect(page.getByTestId('feed-first-error').locator('visible=true')).toHaveCount(1);
+    await expect(page.getByTestId('list-progress').locator('visible=true')).toHaveCount(0);
     await expect(page.getByTestId('category-tile')).toHaveCount(0);
 
     await service.sticky('categories', null);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { feedTiles } from './app';
 import { expect, presetStorage, storedValue, test } from './fixtures';
 
 const dark = 'rgb(33, 33, 33)'; // 0xFF212121
@@ -84,6 +85,51 @@ test.describe('document', () => {
       return statuses;
     });
     expect(faces).toContain('loaded');
+  });
+});
+
+test.describe("home screen's first requests", () => {
+  test('leave from the page before the bundle has arrived, and are not asked again', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await expect(feedTiles(page).first()).toBeVisible();
+    await expect(page.getByTestId('home-tab-1')).toBeVisible();
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const first = (pattern: RegExp) => entries.find((e) => pattern.test(e.name));
+      return {
+        categories: first(/allcategoriesurdu1/)?.startTime,
+        recipes: first(/allrecipesurdu1/)?.startTime,
+        bundleLoaded: first(/\/_expo\/static\/js\/web\/index-/)?.responseEnd,
+        untaken: Object.keys((window as { __earlyReplies?: object }).__earlyReplies ?? { none: 1 }),
+      };
+    });
+    expect(timing.categories).toBeLessThan(timing.bundleLoaded!);
+    expect(timing.recipes).toBeLessThan(timing.bundleLoaded!);
+    expect(timing.untaken).toEqual([]);
+    expect(await service.requests('categories')).toHaveLength(1);
+    const recipes = await service.requests('recipes');
+    expect(recipes.map((r) => `${r.fields.category_id}@${r.fields.offset}`)).toEqual(['0@0']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('that failed in transit are asked again by the app', async ({ page, service }) => {
+    await service.fault('categories', { kind: 'drop' });
+    await service.fault('recipes', { kind: 'drop' });
+    await page.goto('/');
+    await expect(page.getByTestId('home-tab-1')).toBeVisible();
+    await expect(feedTiles(page).first()).toBeVisible();
+    expect(await service.requests('categories')).toHaveLength(2);
+    expect(await service.requests('recipes')).toHaveLength(2);
+  });
+
+  test('are not sent for a screen other than home', async ({ page }) => {
+    await page.goto('/about');
+    await expect(page.getByTestId('about-screen')).toBeVisible();
+    expect(await page.evaluate(() => '__earlyReplies' in window)).toBe(false);
   });
 });
 

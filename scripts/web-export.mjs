@@ -80,5 +80,31 @@ export async function exportWeb({ outDir, overrides, purpose, inherit = true }) 
     throw new Error(`web export in ${out} does not hold the settings ${missing.join(', ')}`);
   }
   await writeFile(stampPath, stamp);
+  await writeEarlyRequests(out, settings.EXPO_PUBLIC_RECIPE_SERVICE_URL);
   return out;
+}
+
+/** The app's default service address (src/config.ts), for builds that do not set one. */
+async function defaultServiceUrl() {
+  const source = await readFile(join(repoRoot, 'src/config.ts'), 'utf8');
+  return /EXPO_PUBLIC_RECIPE_SERVICE_URL:\s*'([^']+)'/.exec(source)?.[1];
+}
+
+/**
+ * Writes the home screen's first requests into the exported page, whose inline script sends them
+ * before the bundle has arrived. Without an address the page sends nothing and the app asks.
+ */
+export async function writeEarlyRequests(out, serviceUrl) {
+  const base = (serviceUrl || (await defaultServiceUrl()) || '').replace(/\/+$/, '');
+  const page = join(out, 'index.html');
+  const html = await readFile(page, 'utf8');
+  const marker = '/* early requests */ []';
+  if (!html.includes(marker)) throw new Error(`${page} has no place for the early requests`);
+  const { requests } = JSON.parse(
+    await readFile(join(repoRoot, 'scripts/early-requests.json'), 'utf8'),
+  );
+  const written = base ? requests.map(({ path, body }) => ({ url: base + path, body })) : [];
+  // Inside a script element: no "</" may end it early.
+  const json = JSON.stringify(written).replace(/</g, '\\u003c');
+  await writeFile(page, html.replace(marker, json));
 }

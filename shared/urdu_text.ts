@@ -6,8 +6,9 @@
 const marks =
   /[\u0610-\u061A\u064B-\u0652\u0654-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED]/g;
 
-// Tatweel and the invisible joiners that keyboards leave between letters.
-const invisible = /[\u0640\u200B-\u200D\u2060\uFEFF]/g;
+// Tatweel, the invisible joiners that keyboards leave between letters, and the direction marks
+// and embeddings that pasted text carries (left-to-right mark, isolates and overrides).
+const invisible = /[\u0640\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/g;
 
 /** Letters written with a hamza above, or in their Arabic form, as the plain Urdu letter. */
 const letters: Record<string, string> = {

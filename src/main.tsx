@@ -17,7 +17,6 @@ import { moveLegacyFavourites } from './model/favourites/legacy_migration';
 import { categoryAtAddress, linking, type RootStackParamList } from './navigation';
 import { HomePage } from './pages/home';
 import { startHomeRequests } from './pages/home/early_requests';
-import { SearchPage } from './pages/search/SearchPage';
 import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
 import { forceRightToLeft } from './services/platform/rtl';
 import { AppThemeProvider } from './services/theme/app_theme';
@@ -53,6 +52,10 @@ const RecipeAddress = onFirstUse(
 );
 const ShoppingRoute = onFirstUse(
   () => import('./pages/shopping/ShoppingListPage').then((m) => m.ShoppingListPage),
+  loading,
+);
+const SearchRoute = onFirstUse(
+  () => import('./pages/search/SearchPage').then((m) => m.SearchPage),
   loading,
 );
 const RecentRoute = onFirstUse(
@@ -138,7 +141,7 @@ export function MyApp({
                   <Stack.Screen name="/shopping" component={ShoppingRoute} />
                   <Stack.Screen name="recipe" component={RecipeRoute} />
                   <Stack.Screen name="categoryHome" component={CategoryHomeRoute} />
-                  <Stack.Screen name="search" component={SearchPage} />
+                  <Stack.Screen name="search" component={SearchRoute} />
                 </Stack.Navigator>
               </TimerBarFrame>
             </NavigationContainer>

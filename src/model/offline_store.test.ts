@@ -11,6 +11,7 @@ import {
   readKeptCategories,
   readKeptFeedPage,
   readKeptRecipe,
+  keptSize,
   readRecentlyViewed,
 } from './offline_store';
 import { failStatements } from '../testing/sqlite_double';
@@ -40,6 +41,18 @@ describe('opened recipes', () => {
     const recent = await readRecentlyViewed(keptLimits.recipes + 10);
     expect(recent).toHaveLength(keptLimits.recipes);
     expect(recent.slice(0, 3).map((a) => a.id)).toEqual(['new', 6, keptLimits.recipes + 5]);
+  });
+
+  test('long recipes are kept to 25 MB together, the one opened longest ago out first', async () => {
+    // Urdu letters are two bytes: about 2,000,200 bytes each, so 12 fit in 25 MB and 13 do not.
+    const long = (id: number) =>
+      new Article({ ...recipe(id).toJson(), description: 'قیمہ'.repeat(250_000) });
+    for (let id = 1; id <= 15; id += 1) void keepOpenedRecipe(long(id));
+    const size = await keptSize();
+    expect(size.recipes).toBeLessThanOrEqual(25_000_000);
+    expect(size.recipes).toBeGreaterThan(24_000_000);
+    const kept = await readRecentlyViewed(30);
+    expect(kept.map((a) => a.id)).toEqual(Array.from({ length: 12 }, (_, i) => 15 - i));
   });
 
   test('recently viewed lists the last 30, newest first, with the whole record and current hearts', async () => {
@@ -94,6 +107,18 @@ describe('feed pages', () => {
     void keepFeedPage('0', 0, page(0, 7), true);
     expect(await readKeptFeedPage('0', 0)).toHaveLength(7);
     expect(await readKeptFeedPage('0', 1)).toBeNull();
+  });
+
+  test('pages are kept to 10 MB over all feeds, the page kept longest ago out first', async () => {
+    // Titles of 50,000 letters: a page of 20 entries is about 1 MB.
+    const heavy = (feed: number) =>
+      Array.from({ length: 20 }, (_, i) => recipe(feed * 100 + i, 'x'.repeat(50_000)));
+    for (let feed = 0; feed < 11; feed += 1) void keepFeedPage(String(feed), 0, heavy(feed), false);
+    expect((await keptSize()).pages).toBeLessThanOrEqual(10_000_000);
+    expect(await readKeptFeedPage('0', 0)).toBeNull();
+    for (let feed = 2; feed < 11; feed += 1) {
+      expect(await readKeptFeedPage(String(feed), 0)).toHaveLength(20);
+    }
   });
 
   test('categories are kept with their feeds; a feed no longer listed loses its pages', async () => {

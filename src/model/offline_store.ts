@@ -5,7 +5,7 @@ import { Category } from './category_model';
 import { readFavouriteIds } from './favourites_store';
 import { isJsonObject, ownValue, textForm, type JsonObject } from './json_value';
 import { openOfflineBackend } from './offline/backend';
-import { keptLimits, type OfflineBackend } from './offline/kept_rows';
+import { keptLimits, type KeptSize, type OfflineBackend } from './offline/kept_rows';
 
 /**
  * What the device keeps so recipes can be read without the service: the recipes opened (which
@@ -85,12 +85,14 @@ async function favouriteIdSet(): Promise<ReadonlySet<string>> {
   }
 }
 
-/** Keeps an opened recipe as the most recent one; the oldest beyond the bound is dropped. */
+/**
+ * Keeps an opened recipe as the most recent one; the ones opened longest ago are dropped beyond
+ * the bounds on their number and their bytes.
+ */
 export function keepOpenedRecipe(article: Article): Promise<void> {
   const stored = JSON.stringify(article.toJson());
-  return inTurn('the recipe', (backend) =>
-    backend.keepRecipe(textForm(article.id), stored, keptLimits.recipes),
-  );
+  const bound = { count: keptLimits.recipes, bytes: keptLimits.recipeBytes };
+  return inTurn('the recipe', (backend) => backend.keepRecipe(textForm(article.id), stored, bound));
 }
 
 /** The opened recipe with this id text, or null when it was never kept. */
@@ -112,7 +114,8 @@ export async function readRecentlyViewed(limit = recentlyViewedCount): Promise<A
 
 /**
  * Keeps page number `page` (0: the first) of a feed, when it is one of the pages kept. A last
- * page also drops the pages after it.
+ * page also drops the pages after it; past the bound on their bytes, the pages kept longest ago
+ * (of any feed) go.
  */
 export function keepFeedPage(
   feed: string,
@@ -126,7 +129,9 @@ export function keepFeedPage(
   const stored = JSON.stringify(
     articles.map((article) => ({ ...article.toJson(), description: null })),
   );
-  return inTurn('a feed page', (backend) => backend.keepPage(feed, page, stored, last));
+  return inTurn('a feed page', (backend) =>
+    backend.keepPage(feed, page, stored, last, keptLimits.pageBytes),
+  );
 }
 
 /** A kept page as new records, or null when it is not kept (or cannot be read). */
@@ -182,6 +187,11 @@ export async function readKeptCategories(): Promise<Category[] | null> {
 /** Characters of everything kept, for the benchmarks. */
 export async function keptCharacters(): Promise<number> {
   return (await afterWrites()).keptCharacters();
+}
+
+/** UTF-8 bytes of the kept recipes and pages, as the bounds count them. */
+export async function keptSize(): Promise<KeptSize> {
+  return (await afterWrites()).keptSize();
 }
 
 /** Waits for the writes under way and closes the store; the next use opens it again. */

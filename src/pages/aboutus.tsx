@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The platform's own image: a packaged logo needs no image cache, and in the browser the image
+// library stays in the one chunk that draws network pictures (the recipe screen's).
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../components/ui/AppIcon';
 import { useAppTheme } from '../services/theme/app_theme';
 
@@ -26,7 +27,7 @@ export function AboutUs() {
             testID="about-logo"
             source={logo}
             style={styles.logo}
-            contentFit="contain"
+            resizeMode="contain"
             alt="velmora"
             accessibilityLabel="velmora"
           />

@@ -81,7 +81,7 @@ describe('the categories screen', () => {
     expect(names()).toEqual(['نئی', 'دوسری']);
   });
 
-  test('only the newest fetch counts, and a failed one replaces the list with the indicator', async () => {
+  test('only the newest fetch counts; a failed one leaves the list kept last', async () => {
     const slow = deferred<Answer>();
     const { app } = await openCategories([slow.promise, [{ id: 1, name: 'نئی' }], { status: 500 }]);
     expect(progressShown()).toBe(true);
@@ -94,9 +94,31 @@ describe('the categories screen', () => {
     await app.openDrawer();
     await act(async () => fireEvent.press(screen.getByTestId('drawer-light-mode')));
     await act(async () => {});
-    expect(progressShown()).toBe(true);
-    expect(names()).toEqual([]);
-    expect(logLines()).toContain("Error: Can't get the categories");
+    expect(names()).toEqual(['نئی']);
+    expect(screen.queryByTestId('feed-first-error')).toBeNull();
+    expect(logLines()).toContain("Can't get the categories");
+  });
+
+  test('with the service down and nothing kept: the error display, and "Try Again" recovers', async () => {
+    const { service } = await openCategories([
+      { status: 500 },
+      new Error('Network request failed'),
+    ]);
+    expect(screen.getByTestId('feed-first-error')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(progressShown()).toBe(false);
+
+    // Still down: the display comes back after the attempt.
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await act(async () => {});
+    expect(screen.getByTestId('feed-first-error')).toBeTruthy();
+
+    service.categories = () => [{ id: 1, name: 'سالن' }];
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await act(async () => {});
+    expect(names()).toEqual(['سالن']);
+    expect(screen.queryByTestId('feed-first-error')).toBeNull();
+    expect(service.categoryRequestCount).toBe(3);
   });
 
   test('a tap opens a home screen with that very category; back returns to the list', async () => {

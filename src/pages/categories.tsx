@@ -11,7 +11,9 @@ import type { RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
 import { ApiService } from '../services/api_service';
 import { useThemeRevision } from '../services/theme/theme_scope';
-import { ListProgress, useLatestReading } from '../components/ui/latest_reading';
+import { ListProgress } from '../components/ui/latest_reading';
+import { FirstPageError } from '../components/feed/feed_status';
+import { useCategoryList } from './categories/category_reading';
 
 export const categoriesTitle = 'ترکیبیں کی اقسام';
 
@@ -19,18 +21,17 @@ const bannerUnit = () => AdHelper.bannerAdUnitId;
 
 /**
  * Every category of the recipe service, fetched again at every rebuild (first display, the
- * banner's arrival, a change of scheme); a tap opens the home screen on that category's tab.
+ * banner's arrival, a change of scheme), or the list kept last when the service does not
+ * answer; without either, the feed's error display with its "Try Again". A tap opens the home
+ * screen on that category's tab.
  */
 export function CategoriesPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The service is made before the banner slot, once for the life of the screen.
-  const [fetchCategories] = useState(() => {
-    const api = new ApiService();
-    return () => api.getCategory();
-  });
+  const [api] = useState(() => new ApiService());
   const slot = useBannerSlot(bannerUnit);
   const revision = useThemeRevision();
-  const reading = useLatestReading(fetchCategories, `${slot.ready}:${revision}`);
+  const { reading, retry } = useCategoryList(api, `${slot.ready}:${revision}`);
 
   return (
     <ScreenFrame title={categoriesTitle} testID="categories-screen">
@@ -39,9 +40,13 @@ export function CategoriesPage() {
           <FlatList<Category>
             testID="category-list"
             data={reading.value}
+            // A service lists a dozen or so categories: draw them in one batch, not 10 then the rest.
+            initialNumToRender={24}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => customListTileCategory(item, navigation)}
           />
+        ) : reading.status === 'failed' ? (
+          <FirstPageError onRetry={retry} />
         ) : (
           <ListProgress />
         )}

@@ -300,6 +300,24 @@ describe('recovery while the categories cannot be had', () => {
     expect(service.categoryRequestCount).toBe(asked);
   });
 
+  test('after a failed start the recovery asks for the latest feed’s first page again', async () => {
+    let down = true;
+    service.categories = () => (down ? new Error('Network request failed') : categories('سالن'));
+    service.recipes = () => (down ? new Error('Network request failed') : recipes(3));
+    renderHome();
+    await wait(0);
+    expect(screen.getByTestId('home-try-again')).toBeTruthy();
+    const asked = service.recipeRequests.length;
+
+    down = false;
+    await wait(retryDelayMs(service.categoryRequestCount));
+    expect(tabNames()).toEqual(['تازہ ترین', 'سالن']);
+    await wait(1000);
+    expect(service.recipeRequests.length).toBe(asked + 1);
+    expect(screen.getAllByTestId('recipe-tile')).toHaveLength(3);
+    expect(screen.queryByTestId('feed-first-error')).toBeNull();
+  });
+
   test('Try Again asks at once and the waits go on from there', async () => {
     service.categories = () => ({ status: 503 });
     renderHome();
@@ -329,6 +347,59 @@ describe('recovery while the categories cannot be had', () => {
     await report(true);
     await wait(0);
     expect(service.categoryRequestCount).toBe(first + 1);
+  });
+
+  test('while kept data shows, the service is asked every 30 s and its first answer drops the notice', async () => {
+    let down = false;
+    service.categories = () => (down ? new Error('Network request failed') : categories('سالن'));
+    renderHome();
+    await wait(1000);
+    expect(tabNames()).toEqual(['تازہ ترین', 'سالن']);
+    screen.unmount();
+
+    // Back with the service down: the tabs kept last stand in, with the notice.
+    down = true;
+    renderHome();
+    await wait(0);
+    expect(tabNames()).toEqual(['تازہ ترین', 'سالن']);
+    expect(screen.getByText(offlineNoticeText)).toBeTruthy();
+    const asked = service.categoryRequestCount;
+    await wait(30000);
+    expect(service.categoryRequestCount).toBe(asked + 1);
+    expect(screen.getByText(offlineNoticeText)).toBeTruthy();
+
+    down = false;
+    await wait(29999);
+    expect(service.categoryRequestCount).toBe(asked + 1);
+    await wait(1);
+    expect(service.categoryRequestCount).toBe(asked + 2);
+    expect(screen.queryByText(offlineNoticeText)).toBeNull();
+    // Fresh again: nothing more is asked by itself.
+    await wait(120000);
+    expect(service.categoryRequestCount).toBe(asked + 2);
+  });
+
+  test('while kept data shows, coming back online asks the service at once', async () => {
+    let down = false;
+    service.categories = () => (down ? new Error('Network request failed') : categories('سالن'));
+    renderHome();
+    await wait(1000);
+    screen.unmount();
+    down = true;
+    renderHome();
+    await wait(0);
+    expect(screen.getByText(offlineNoticeText)).toBeTruthy();
+    // The last one to listen is the watch that began with the notice.
+    const listener = netInfoListeners().at(-1)!;
+    const report = (isConnected: boolean) =>
+      act(async () => listener({ isConnected } as NetInfoState));
+    await report(false);
+    down = false;
+    const asked = service.categoryRequestCount;
+    await report(true);
+    await wait(0);
+    expect(service.categoryRequestCount).toBe(asked + 1);
+    expect(screen.queryByText(offlineNoticeText)).toBeNull();
   });
 
   test('leaving the screen stops the retries', async () => {

@@ -78,7 +78,8 @@ export function HomePage({ category }: { category?: Category }) {
           tabs={answer.tabs}
           index={index}
           onIndexChange={setIndex}
-          prefetched={prefetched}
+          // The start failed: the page asked for then is of no use, so the feed asks anew.
+          prefetched={answer.afterFailure ? undefined : prefetched}
         />
       ) : (
         <View style={styles.loading}>

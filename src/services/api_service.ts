@@ -3,6 +3,7 @@ import { Article } from '../model/article_model';
 import { Category } from '../model/category_model';
 import { completeFavourites, shownFavouriteIds } from '../model/favourites/store';
 import { textForm, type JsonValue } from '../model/json_value';
+import { takeEarlyReply } from './http/early_replies';
 import { formBody, formContentType } from './http/form_encoding';
 import { readJsonObjects } from './http/reply_decoding';
 import { checkReplyOrigin, withTimeLimit } from './http/request_limits';
@@ -103,13 +104,19 @@ export class ApiService {
   ): Promise<ReadReply> {
     // Looked up at each call, so a test can put its own fetch in place.
     const fetch = globalThis.fetch as unknown as Fetch;
+    const url = this.baseUrl + path;
+    const body = formBody(fields);
     return withTimeLimit(this.timeLimitMs, dropped, async (signal) => {
-      const reply = await fetch(this.baseUrl + path, {
-        method: 'POST',
-        headers: { 'Content-Type': formContentType },
-        body: formBody(fields),
-        signal,
-      });
+      // The page may have sent this very request before the app started.
+      const early = takeEarlyReply(url, body);
+      const reply =
+        (early && (await early)) ??
+        (await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': formContentType },
+          body,
+          signal,
+        }));
       checkReplyOrigin(reply, this.baseUrl);
       const contentType = reply.headers.get('content-type');
       if (reply.status !== 200) return { contentType, body: null };

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { reduceHtml } from './html_reduce';
-import { parseHtmlString } from './html_text';
+import { parseHtmlString, plainTextCacheBytes, plainTextCacheHeld } from './html_text';
 
 describe('parseHtmlString', () => {
   test.each([
@@ -44,6 +44,16 @@ describe('parseHtmlString', () => {
     for (let i = 0; i < 1200; i++) parseHtmlString(`<b>${i}</b>`);
     expect(parseHtmlString('<i>ماش</i> &amp; مونگ')).toBe(first);
     expect(parseHtmlString('<b>7</b>')).toBe('7');
+  });
+
+  it('keeps at most 4 MB of long bodies, the newest ones', () => {
+    // Each body and its text hold about 340,000 UTF-16 units: twelve make about 8 MB.
+    const body = (n: number) => `<p>${n}</p>` + '<b>قیمہ</b> '.repeat(20000);
+    for (let n = 0; n < 12; n++) parseHtmlString(body(n));
+    expect(plainTextCacheBytes).toBe(4 * 1024 * 1024);
+    expect(plainTextCacheHeld()).toBeGreaterThan(0);
+    expect(plainTextCacheHeld()).toBeLessThanOrEqual(4 * 1024 * 1024);
+    expect(parseHtmlString(body(11)).startsWith('11قیمہ')).toBe(true);
   });
 
   it('reads a text without markup or references as the parser does', () => {

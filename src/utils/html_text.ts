@@ -1,8 +1,10 @@
 import { textForm } from '../model/json_value';
+import { BoundedTextCache } from './bounded_cache';
 import { reduceHtml } from './html_reduce';
 
-const cacheLimit = 500;
-const cache = new Map<string, string>();
+/** Bodies are keys too (search reads them all), so the cache is bounded by what it holds. */
+export const plainTextCacheBytes = 4 * 1024 * 1024;
+const cache = new BoundedTextCache(plainTextCacheBytes, 500);
 
 // Without markup, references, carriage returns, NULs or surrogates, both parses keep the text as
 // it is except for the whitespace before it (which the parser drops before the body starts).
@@ -12,7 +14,8 @@ const leadingSpace = /^[\t\n\f ]+/;
 /**
  * The plain text of an HTML fragment: parsed as a whole document, the body's text parsed again,
  * the root's text returned. Markup goes, character references are decoded (twice where they were
- * encoded twice). Entries redraw often, so results are kept per text in a small LRU map.
+ * encoded twice). Entries redraw often, so results are kept per text, least recently used out
+ * first once the kept texts pass 4 MB.
  * A value that is not a text gives '' when absent or null, else its JSON text form.
  */
 export function parseHtmlString(text: unknown): string {
@@ -21,14 +24,13 @@ export function parseHtmlString(text: unknown): string {
   // Most titles are plain: an entry built while the list scrolls should not parse them twice.
   if (plainText.test(text)) return text.replace(leadingSpace, '');
   const known = cache.get(text);
-  if (known !== undefined) {
-    // Refresh its place as the most recently used.
-    cache.delete(text);
-    cache.set(text, known);
-    return known;
-  }
+  if (known !== undefined) return known;
   const result = reduceHtml(text);
   cache.set(text, result);
-  if (cache.size > cacheLimit) cache.delete(cache.keys().next().value as string);
   return result;
+}
+
+/** Bytes of text the plain-text cache holds now (for the tests and the benchmarks). */
+export function plainTextCacheHeld(): number {
+  return cache.bytes;
 }

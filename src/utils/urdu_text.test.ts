@@ -16,6 +16,16 @@ describe('normaliseUrdu', () => {
     ['Urdu, Arabic-Indic and Western digits', ['۲۵۰ گرام', '٢٥٠ گرام', '250 گرام']],
     ['white space of any kind and length', ['  چکن \t کڑاہی\n', 'چکن\u00a0کڑاہی', 'چکن کڑاہی']],
     ['invisible joiners', ['چکن\u200c', '\ufeffچکن', 'چکن']],
+    [
+      'direction marks, embeddings, overrides and isolates',
+      [
+        '\u200fچکن\u200e کڑاہی',
+        '\u202bچکن کڑاہی\u202c',
+        '\u202a\u202d\u202eچکن کڑاہی',
+        '\u2067چکن\u2069 \u2066کڑاہی\u2068',
+        'چکن کڑاہی',
+      ],
+    ],
     ['decomposed and precomposed madda', ['\u0627\u0653لو', 'آلو']],
     ['Latin case', ['BBQ چکن', 'bbq چکن']],
   ])('%s', (_what, spellings) => {
@@ -44,6 +54,7 @@ describe('containsUrdu', () => {
     ['a voweled word in plain text', 'گھر کا قیمہ', 'قِیمہ', true],
     ['Arabic letter forms in the text', 'چكن كڑاهي', 'چکن کڑاہی', true],
     ['a phrase across a line break', 'چکن\nکڑاہی', 'چکن کڑاہی', true],
+    ['a pasted keyword wrapped in direction marks', 'آلو قیمہ', '\u200fقیمہ\u200e', true],
     ['another word', 'مٹن قورمہ', 'قیمہ', false],
     ['part of the phrase only', 'چکن تکہ', 'چکن کڑاہی', false],
   ])('%s', (_what, haystack, needle, found) => {

@@ -19,7 +19,7 @@ import {
 import type { FeedStatus, PagedFeed } from './paged_feed';
 
 type BodyDisplay = 'progress' | 'error' | 'empty' | 'list';
-type FooterDisplay = 'progress' | 'error' | 'end';
+type FooterDisplay = 'progress' | 'error' | 'paused' | 'end';
 
 function bodyDisplay(status: FeedStatus): BodyDisplay {
   if (status === 'first-loading') return 'progress';
@@ -30,6 +30,7 @@ function bodyDisplay(status: FeedStatus): BodyDisplay {
 
 function footerDisplay(status: FeedStatus): FooterDisplay {
   if (status === 'next-error') return 'error';
+  if (status === 'paused') return 'paused';
   return status === 'more' ? 'progress' : 'end';
 }
 
@@ -61,10 +62,12 @@ export interface FeedListProps {
   ads?: readonly (NativeAd | undefined)[];
   /** Shown instead of the default display when the first page has no records. */
   empty?: ReactNode;
+  /** The footer while the feed is paused; it calls `readMore` when the reader asks for more. */
+  pausedFooter?: (readMore: () => void) => ReactNode;
 }
 
 /** A paged feed on screen: its entries (with any loaded ads), status displays and paging. */
-export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
+export function FeedList({ feed, ads = noAds, empty, pausedFooter }: FeedListProps) {
   // Rows that a new page or ad leaves as they were stay the same objects: the list skips them.
   const [made] = useState<RowMemo<NativeAd>>(() => new WeakMap());
   const rows = useMemo(() => buildRows(feed.pages, ads, made), [feed.pages, ads, made]);
@@ -103,14 +106,15 @@ export function FeedList({ feed, ads = noAds, empty }: FeedListProps) {
   );
 
   const footer = footerDisplay(feed.status);
-  const { retry } = feed;
+  const { retry, readMore } = feed;
   const renderFooter = useCallback(
     (display: FooterDisplay) => {
       if (display === 'progress') return <ProgressFooter />;
       if (display === 'error') return <ErrorFooter onRetry={retry} />;
+      if (display === 'paused') return pausedFooter?.(readMore) ?? null;
       return null;
     },
-    [retry],
+    [retry, readMore, pausedFooter],
   );
 
   // A page arriving leaves the footer as it was: it is not drawn again.

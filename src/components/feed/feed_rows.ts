@@ -8,6 +8,11 @@ export interface FeedPage {
   records: readonly Article[];
   /** Offset of the page after this one, or null when this was the last page. */
   nextKey: number | null;
+  /**
+   * The page stopped short of its records at a reading limit: the next one is asked for only
+   * when the reader asks for more, not as the list scrolls.
+   */
+  paused?: boolean;
 }
 
 export type FeedRow<A> =

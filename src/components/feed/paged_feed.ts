@@ -15,8 +15,12 @@ import type { FeedPage } from './feed_rows';
 /** Fetches the page at `pageKey`; `signal` aborts when the feed no longer wants it. */
 export type PageFetcher = (pageKey: number, signal: AbortSignal) => Promise<FeedPage>;
 
-/** What the list shows below (or instead of) its rows. */
-export type FeedStatus = 'first-loading' | 'first-error' | 'empty' | 'more' | 'next-error' | 'done';
+/**
+ * What the list shows below (or instead of) its rows. 'paused': more pages exist, but the last
+ * one stopped at a reading limit and the next waits for `readMore`.
+ */
+export type FeedStatus =
+  'first-loading' | 'first-error' | 'empty' | 'more' | 'paused' | 'next-error' | 'done';
 
 export interface PagedFeed {
   pages: readonly FeedPage[];
@@ -26,6 +30,8 @@ export interface PagedFeed {
   requestNext(): void;
   /** After a failure: asks for the same page again. */
   retry(): void;
+  /** While paused: asks for the next page, at the reader's request. */
+  readMore(): void;
 }
 
 /** A latest feed's first page, asked for before its feed exists, with the service that asks. */
@@ -159,6 +165,13 @@ export function usePagedList(fetchPage: PageFetcher): PagedFeed {
     void latest.current.query.fetchNextPage({ cancelRefetch: false });
   }, []);
 
+  const readMore = useCallback(() => {
+    const { status: now, isFetching } = latest.current;
+    if (now !== 'paused' || isFetching) return;
+    latest.current = { ...latest.current, isFetching: true };
+    void latest.current.query.fetchNextPage({ cancelRefetch: false });
+  }, []);
+
   const retry = useCallback(() => {
     const { status: now, query: current } = latest.current;
     if (now === 'first-error') void current.refetch({ cancelRefetch: false });
@@ -171,6 +184,7 @@ export function usePagedList(fetchPage: PageFetcher): PagedFeed {
     status,
     requestNext,
     retry,
+    readMore,
   };
 }
 
@@ -189,6 +203,6 @@ function feedStatus(
     return query.isError && !query.isFetching ? 'first-error' : 'first-loading';
   if (query.isFetchingNextPage) return 'more';
   if (query.isFetchNextPageError) return 'next-error';
-  if (query.hasNextPage) return 'more';
+  if (query.hasNextPage) return pages[pages.length - 1]?.paused ? 'paused' : 'more';
   return pages.every((page) => page.records.length === 0) ? 'empty' : 'done';
 }

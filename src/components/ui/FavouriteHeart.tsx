@@ -1,6 +1,8 @@
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import { heartDrawn } from './bench_timing';
 
 export const heartColours = { favourite: '#F44336', other: '#9E9E9E' } as const;
 
@@ -38,6 +40,12 @@ export function FavouriteSwitch({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const drawn = useRef(favourite);
+  useLayoutEffect(() => {
+    if (drawn.current === favourite) return;
+    drawn.current = favourite;
+    heartDrawn();
+  }, [favourite]);
   return (
     <Pressable
       testID={testID}

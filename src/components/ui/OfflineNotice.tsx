@@ -1,13 +1,19 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useShowingKept } from '../../services/offline/offline_state';
+import { watchServiceWhileKept } from '../../services/offline/service_probe';
 import { fontFamily } from '../../services/theme/theme';
 
 export const offlineNoticeText = 'آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں';
 
-/** A band above the content while kept recipes stand in for the service's answers. */
+/**
+ * A band above the content while kept recipes stand in for the service's answers. Meanwhile the
+ * service is asked again now and then; its first answer takes the band away.
+ */
 export function OfflineNotice() {
   const showingKept = useShowingKept();
+  useEffect(() => watchServiceWhileKept(), []);
   if (!showingKept) return null;
   return (
     <View style={styles.band} testID="offline-notice" role="status" aria-live="polite">

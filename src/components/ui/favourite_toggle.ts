@@ -3,6 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { favouriteKey, type Article } from '../../model/article_model';
 import { recordMark } from '../../model/favourites/marking';
 import { favouriteShown, subscribeFavourite } from '../../model/favourites/store';
+import { toggleCommitted, toggleStarted } from './bench_timing';
 
 /**
  * Whether the recipe shows as a favourite: the app's one favourites state for its id, so every
@@ -20,8 +21,12 @@ export function useFavouriteMark(article: Article): boolean {
  * at once; a write the store refuses puts them back, and the notice tells the reader.
  */
 export function toggleFavourite(article: Article): void {
+  const timing = toggleStarted();
   article.favorite = !(favouriteShown(favouriteKey(article)) ?? article.favorite === true);
-  recordMark(article).catch((error: unknown) => {
-    console.log('Failed to save a favourite: ' + String(error));
-  });
+  recordMark(article).then(
+    () => toggleCommitted(timing),
+    (error: unknown) => {
+      console.log('Failed to save a favourite: ' + String(error));
+    },
+  );
 }

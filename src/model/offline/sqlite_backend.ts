@@ -1,5 +1,5 @@
 import type { SqlDatabase } from '../favourites/sqlite_backend';
-import type { KeptRecipeRow, OfflineBackend } from './kept_rows';
+import { keptBytes, type KeptRecipeRow, type OfflineBackend } from './kept_rows';
 
 export const offlineDatabaseName = 'offline.db';
 
@@ -19,22 +19,59 @@ CREATE TABLE IF NOT EXISTS kept_pages (
 CREATE TABLE IF NOT EXISTS kept_values (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);
 `;
 
-// The next position is taken in the same statement as the row, so two keeps never share one.
-const keepRecipeRow = `INSERT INTO kept_recipes (id_text, stored, position)
-  SELECT ?, ?, COALESCE(MAX(position), 0) + 1 FROM kept_recipes WHERE true
-  ON CONFLICT (id_text) DO UPDATE SET stored = excluded.stored, position = excluded.position`;
+// Sizes (and the order pages were kept in) came later: rows kept before get them measured once.
+const sizedSchema = `
+ALTER TABLE kept_recipes ADD COLUMN bytes INTEGER NOT NULL DEFAULT 0;
+UPDATE kept_recipes SET bytes = LENGTH(CAST(id_text AS BLOB)) + LENGTH(CAST(stored AS BLOB));
+ALTER TABLE kept_pages ADD COLUMN bytes INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE kept_pages ADD COLUMN kept_at INTEGER NOT NULL DEFAULT 0;
+UPDATE kept_pages SET bytes = LENGTH(CAST(feed AS BLOB)) + LENGTH(CAST(stored AS BLOB));
+CREATE INDEX IF NOT EXISTS kept_pages_age ON kept_pages (kept_at);
+`;
 
-const dropOldRecipes = `DELETE FROM kept_recipes WHERE id_text NOT IN
-  (SELECT id_text FROM kept_recipes ORDER BY position DESC LIMIT ?)`;
+// The next position is taken in the same statement as the row, so two keeps never share one.
+const keepRecipeRow = `INSERT INTO kept_recipes (id_text, stored, position, bytes)
+  SELECT ?, ?, COALESCE(MAX(position), 0) + 1, ? FROM kept_recipes WHERE true
+  ON CONFLICT (id_text) DO UPDATE
+    SET stored = excluded.stored, position = excluded.position, bytes = excluded.bytes`;
+
+// Newest first, a row stays while the rows up to it are within both bounds. Only the sizes are
+// read: the recipe texts stay on disk.
+const dropOldRecipes = `DELETE FROM kept_recipes WHERE id_text IN (
+  SELECT id_text FROM (
+    SELECT id_text,
+      ROW_NUMBER() OVER newest AS n,
+      SUM(bytes) OVER newest AS total
+    FROM kept_recipes
+    WINDOW newest AS (ORDER BY position DESC ROWS UNBOUNDED PRECEDING))
+  WHERE n > ? OR total > ?)`;
+
+const keepPageRow = `INSERT OR REPLACE INTO kept_pages (feed, page, stored, bytes, kept_at)
+  SELECT ?, ?, ?, ?, COALESCE(MAX(kept_at), 0) + 1 FROM kept_pages`;
+
+const dropOldPages = `DELETE FROM kept_pages WHERE (feed, page) IN (
+  SELECT feed, page FROM (
+    SELECT feed, page, SUM(bytes) OVER (ORDER BY kept_at DESC ROWS UNBOUNDED PRECEDING) AS total
+    FROM kept_pages)
+  WHERE total > ?)`;
+
+async function addSizes(db: SqlDatabase): Promise<void> {
+  const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(kept_pages)');
+  if (columns.some((column) => column.name === 'kept_at')) return;
+  await db.withTransactionAsync(() => db.execAsync(sizedSchema));
+}
 
 /** Offline data in a SQLite database of its own, beside the favourites'. */
 export async function sqliteOfflineBackend(db: SqlDatabase): Promise<OfflineBackend> {
   await db.execAsync(schema);
+  await addSizes(db);
   return {
-    keepRecipe: (idText, stored, limit) =>
+    keepRecipe: (idText, stored, bound) =>
       db.withTransactionAsync(async () => {
-        await db.runAsync(keepRecipeRow, idText, stored);
-        await db.runAsync(dropOldRecipes, limit);
+        await db.runAsync(keepRecipeRow, idText, stored, keptBytes(idText, stored));
+        // One too large for the whole bound goes alone, leaving the others be.
+        await db.runAsync('DELETE FROM kept_recipes WHERE bytes > ?', bound.bytes);
+        await db.runAsync(dropOldRecipes, bound.count, bound.bytes);
       }),
     async recipe(idText) {
       const row = await db.getFirstAsync<{ stored: string }>(
@@ -54,16 +91,12 @@ export async function sqliteOfflineBackend(db: SqlDatabase): Promise<OfflineBack
         position: row.position,
       }));
     },
-    keepPage: (feed, page, stored, last) =>
+    keepPage: (feed, page, stored, last, maxBytes) =>
       db.withTransactionAsync(async () => {
-        await db.runAsync(
-          'INSERT OR REPLACE INTO kept_pages (feed, page, stored) VALUES (?, ?, ?)',
-          feed,
-          page,
-          stored,
-        );
+        await db.runAsync(keepPageRow, feed, page, stored, keptBytes(feed, stored));
         if (last)
           await db.runAsync('DELETE FROM kept_pages WHERE feed = ? AND page > ?', feed, page);
+        await db.runAsync(dropOldPages, maxBytes);
       }),
     async page(feed, page) {
       const row = await db.getFirstAsync<{ stored: string }>(
@@ -98,6 +131,13 @@ export async function sqliteOfflineBackend(db: SqlDatabase): Promise<OfflineBack
           + (SELECT COALESCE(SUM(LENGTH(key) + LENGTH(value)), 0) FROM kept_values) AS n`,
       );
       return row?.n ?? 0;
+    },
+    async keptSize() {
+      const row = await db.getFirstAsync<{ recipes: number; pages: number }>(
+        `SELECT (SELECT COALESCE(SUM(bytes), 0) FROM kept_recipes) AS recipes,
+          (SELECT COALESCE(SUM(bytes), 0) FROM kept_pages) AS pages`,
+      );
+      return { recipes: row?.recipes ?? 0, pages: row?.pages ?? 0 };
     },
     close: () => db.closeAsync(),
   };

@@ -17,8 +17,10 @@ export function retryDelayMs(failures: number): number {
   return Math.min(longestRetryMs, firstRetryMs * 2 ** Math.max(0, failures - 1));
 }
 
+/** `afterFailure`: the tabs came only after the screen had failed to get them. */
 export type CategoryAnswer =
-  { kind: 'waiting'; failed: boolean } | { kind: 'tabs'; tabs: readonly Category[] };
+  | { kind: 'waiting'; failed: boolean }
+  | { kind: 'tabs'; tabs: readonly Category[]; afterFailure: boolean };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -39,6 +41,7 @@ export function useCategoryTabs(
   const [attempt, setAttempt] = useState(0);
   const failures = useRef(0);
   const tabsShown = useRef(false);
+  const afterFailure = useRef(false);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
@@ -51,10 +54,12 @@ export function useCategoryTabs(
     (takeEarlyCategories() ?? fetchCategories(api)).then(
       (categories) => {
         if (!live) return;
+        const failedBefore = failures.current > 0 || afterFailure.current;
+        afterFailure.current = failedBefore;
         failures.current = 0;
         tabsShown.current = true;
         const latest = new Category({ id: 0, name: latestTabName, image: '' });
-        setAnswer({ kind: 'tabs', tabs: [latest, ...categories] });
+        setAnswer({ kind: 'tabs', tabs: [latest, ...categories], afterFailure: failedBefore });
       },
       (error: unknown) => {
         console.log(errorText(error));

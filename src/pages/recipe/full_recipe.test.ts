@@ -45,6 +45,18 @@ test('an entry of a kept page opens whole when it was opened before, and not oth
   expect((await readRecentlyViewed()).map((a) => a.id)).toEqual([2]);
 });
 
+test('a recipe reopened from a kept page moves to the top of recently viewed', async () => {
+  renderHook(() => useFullRecipe(recipe(4)));
+  await waitFor(async () => expect(await readRecentlyViewed()).toHaveLength(1));
+  renderHook(() => useFullRecipe(recipe(5)));
+  await waitFor(async () => expect((await readRecentlyViewed()).map((a) => a.id)).toEqual([5, 4]));
+
+  const [offline] = await keptEntries(recipe(4));
+  const reopened = renderHook(() => useFullRecipe(offline));
+  await waitFor(() => expect(reopened.result.current.status).toBe('shown'));
+  await waitFor(async () => expect((await readRecentlyViewed()).map((a) => a.id)).toEqual([4, 5]));
+});
+
 test('a favourite without its text opens whole from the kept recipe, which it does not replace', async () => {
   renderHook(() => useFullRecipe(recipe(4)));
   await waitFor(async () => expect(await readRecentlyViewed()).toHaveLength(1));

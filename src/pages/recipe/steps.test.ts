@@ -107,6 +107,14 @@ describe('findDurations', () => {
         ['دو گھنٹے', 2 * hour],
       ],
     ],
+    [
+      'the same unit twice is two durations',
+      'پہلے 5 منٹ اور 5 منٹ پکائیں',
+      [
+        ['5 منٹ', 5 * minute],
+        ['5 منٹ', 5 * minute],
+      ],
+    ],
     ['a number word inside a longer word', 'کدو منٹ', []],
     ['a unit inside a longer word', 'دس منٹوںکا', []],
     ['no unit', 'دو کپ پانی اور ایک چمچ نمک', []],

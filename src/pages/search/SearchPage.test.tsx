@@ -11,6 +11,7 @@ import {
 import { crossFadeMs } from '../../components/feed/feed_status';
 import { recentSearchesKey } from './recent_searches';
 import { SearchPage, searchDebounceMs } from './SearchPage';
+import { searchMoreText } from './SearchMoreFooter';
 
 let service: FakeService;
 let log: jest.SpyInstance;
@@ -123,6 +124,33 @@ describe('recent searches', () => {
     fireEvent.press(screen.getAllByTestId('recent-search-choose')[1]);
     expect(field().props.value).toBe('حلوہ');
     await waitFor(() => expect(keywordsSent()).toEqual(['قیمہ', 'حلوہ']));
+    await settle();
+  });
+});
+
+describe('a service whose pages never match', () => {
+  it('reads 10 pages, shows what it found with a footer, and reads the next 10 when asked', async () => {
+    // Ignores the keyword and never ends: one match in its fourth page, one in its 13th.
+    service.recipes = ({ offset }) => {
+      const at = Number(offset);
+      const page = titled(...Array.from({ length: 20 }, (_, i) => `کھیر ${at + i}`));
+      if (at === 60) page[5] = { ...page[5], name: 'آلو قیمہ' };
+      if (at === 240) page[0] = { ...page[0], name: 'قیمہ مٹر' };
+      return page;
+    };
+    await renderSearch();
+    fireEvent.changeText(field(), 'قیمہ');
+    const more = await screen.findByText(searchMoreText);
+    expect(titlesShown()).toEqual(['آلو قیمہ']);
+    expect(keywordsSent()).toHaveLength(10);
+    // Nothing more is read until the reader asks, scrolling or not.
+    await settle();
+    expect(keywordsSent()).toHaveLength(10);
+
+    fireEvent.press(more);
+    await waitFor(() => expect(titlesShown()).toEqual(['آلو قیمہ', 'قیمہ مٹر']));
+    expect(keywordsSent()).toHaveLength(20);
+    expect(screen.getByText(searchMoreText)).toBeTruthy();
     await settle();
   });
 });

@@ -23,6 +23,7 @@ import { ApiService } from '../../services/api_service';
 import { useAppTheme } from '../../services/theme/app_theme';
 import { brandCss, fontFamily } from '../../services/theme/theme';
 import { fetchSearchPage, searchKeyword } from './search_pages';
+import { SearchMoreFooter } from './SearchMoreFooter';
 import { useRecentSearches } from './use_recent_searches';
 
 export const searchPlaceholder = 'ترکیب تلاش کریں';
@@ -112,8 +113,10 @@ function SearchResults({ keyword, api }: { keyword: string; api: ApiService }) {
     [api, keyword],
   );
   const feed = usePagedList(fetchPage);
-  return <FeedList feed={feed} empty={<NoResults />} />;
+  return <FeedList feed={feed} empty={<NoResults />} pausedFooter={searchMoreFooter} />;
 }
+
+const searchMoreFooter = (readMore: () => void) => <SearchMoreFooter onPress={readMore} />;
 
 function NoResults() {
   const colour = useAppTheme().colors.onSurface;

@@ -87,6 +87,29 @@ describe('fetchSearchPage', () => {
     expect(getArticle.mock.calls.map(([offset]) => offset)).toEqual(asked);
   });
 
+  it('reads 10 service pages at most, then pauses with what it found', async () => {
+    // A service that ignores the keyword and whose list never ends; one match at offset 60.
+    const getArticle = jest.fn(async (offset: unknown) =>
+      Number(offset) === 60 ? [...misses(19), recipe('قیمہ')] : misses(20),
+    );
+    const api = { getArticle } as unknown as ApiService;
+    const first = await fetchSearchPage(api, 'قیمہ', 0);
+    expect(first).toEqual({ records: [recipe('قیمہ')], nextKey: 200, paused: true });
+    expect(getArticle.mock.calls.map(([offset]) => offset)).toEqual(
+      Array.from({ length: 10 }, (_, i) => i * 20),
+    );
+    // Asked for more: the next 10, from where it stopped.
+    getArticle.mockClear();
+    expect(await fetchSearchPage(api, 'قیمہ', 200)).toEqual({
+      records: [],
+      nextKey: 400,
+      paused: true,
+    });
+    expect(getArticle.mock.calls.map(([offset]) => offset)).toEqual(
+      Array.from({ length: 10 }, (_, i) => 200 + i * 20),
+    );
+  });
+
   it('keeps the order of the service and the records it built', async () => {
     const first = recipe('قیمہ الف');
     const second = recipe('قیمہ ب');

@@ -21,10 +21,14 @@ export function recipeMatches(article: Article, keyword: string): boolean {
   );
 }
 
+/** Service pages read for one page of results at most: a service that never matches ends. */
+export const servicePagesPerSearch = 10;
+
 /**
  * One page of search results from service offset `pageKey` on. The service is asked with the
  * keyword, but what it answers is checked here too: non-matching recipes are left out, and
- * service pages are read until 20 matches are in hand or its list ends. The next key is the
+ * service pages are read until 20 matches are in hand, its list ends, or 10 pages have been
+ * read; then the page is paused and the reader asks for the next 10. The next key is the
  * service offset to go on from.
  */
 export async function fetchSearchPage(
@@ -34,10 +38,13 @@ export async function fetchSearchPage(
   signal?: AbortSignal,
 ): Promise<FeedPage> {
   const shown: Article[] = [];
-  for (let offset = pageKey; ; offset += pageSize) {
+  for (let read = 1, offset = pageKey; ; read += 1, offset += pageSize) {
     const records = await api.getArticle(offset, 0, keyword, signal);
     for (const record of records) if (recipeMatches(record, keyword)) shown.push(record);
     if (records.length < pageSize) return { records: shown, nextKey: null };
     if (shown.length >= pageSize) return { records: shown, nextKey: offset + pageSize };
+    if (read >= servicePagesPerSearch) {
+      return { records: shown, nextKey: offset + pageSize, paused: true };
+    }
   }
 }

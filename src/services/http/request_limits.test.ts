@@ -47,4 +47,21 @@ describe('withTimeLimit', () => {
     expect(await outcome).toEqual(new Error('aborted'));
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  test.each([
+    ['answered', async () => 'page'],
+    [
+      'failed',
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])("a request %s lets go of its listener on the caller's signal", async (_, work) => {
+    const caller = new AbortController();
+    const add = jest.spyOn(caller.signal, 'addEventListener');
+    const remove = jest.spyOn(caller.signal, 'removeEventListener');
+    await withTimeLimit(20000, caller.signal, work).catch(() => undefined);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledWith('abort', add.mock.calls[0][1]);
+  });
 });

@@ -26,8 +26,9 @@ export function withTimeLimit<T>(
   work: (signal: AbortSignal) => Promise<T>,
 ) {
   const controller = new AbortController();
+  const onDropped = () => controller.abort(dropped?.reason);
   if (dropped?.aborted) controller.abort(dropped.reason);
-  else dropped?.addEventListener('abort', () => controller.abort(dropped.reason), { once: true });
+  else dropped?.addEventListener('abort', onDropped, { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -40,7 +41,12 @@ export function withTimeLimit<T>(
   const running = work(controller.signal);
   // A late failure of the abandoned work is expected and goes nowhere.
   running.catch(() => {});
-  return Promise.race([running, expiry]).finally(() => clearTimeout(timer));
+  return Promise.race([running, expiry]).finally(() => {
+    clearTimeout(timer);
+    // A feed's signal outlives many requests: each must let go of its listener (and with it
+    // the request's controller) when it ends.
+    dropped?.removeEventListener('abort', onDropped);
+  });
 }
 
 function originOf(address: string): string | undefined {

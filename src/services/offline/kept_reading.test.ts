@@ -65,6 +65,23 @@ describe('feed pages without the service', () => {
     expect(isShowingKept()).toBe(false);
   });
 
+  test('a shorter first page on a later visit drops the kept pages after it', async () => {
+    const pages: Record<number, Article[]> = { 0: records(0, 20), 20: records(20, 20) };
+    const { api, state } = service(pages);
+    await fetchFeedPage(api, 0, 5);
+    await fetchFeedPage(api, 20, 5);
+    pages[0] = records(100, 7);
+    await fetchFeedPage(api, 0, 5);
+    state.up = false;
+
+    expect((await fetchFeedPage(api, 0, 5)).map((a) => a.id)).toEqual(
+      records(100, 7).map((a) => a.id),
+    );
+    // The feed now ends on that page: its old second page is not shown after it.
+    expect(await readKeptFeedPage('5', 1)).toBeNull();
+    await expect(fetchFeedPage(api, 20, 5)).rejects.toThrow("Can't get the Articles");
+  });
+
   test('an offset between pages is not taken for a kept page', async () => {
     const { api, state } = service({ 0: records(0, 20), 10: records(10, 20) });
     await fetchFeedPage(api, 0, 0);
@@ -90,5 +107,23 @@ describe('categories without the service', () => {
     expect(await fetchCategories(api)).toEqual(listed);
     expect(isShowingKept()).toBe(true);
     expect(log).toHaveBeenCalledWith("Can't get the categories");
+  });
+
+  test('an answer that arrives after a newer one is not kept over it', async () => {
+    const older = [new Category({ id: 1, name: 'پرانی', image: '' })];
+    const newer = [new Category({ id: 2, name: 'نئی', image: '' })];
+    let answerOlder: (list: Category[]) => void = () => {};
+    const api = {
+      getCategory: jest
+        .fn()
+        .mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)))
+        .mockResolvedValueOnce(newer)
+        .mockRejectedValue(new Error("Can't get the categories")),
+    } as unknown as ApiService;
+    const first = fetchCategories(api);
+    expect(await fetchCategories(api)).toBe(newer);
+    answerOlder(older);
+    expect(await first).toBe(older);
+    expect(await fetchCategories(api)).toEqual(newer);
   });
 });

@@ -55,8 +55,14 @@ export async function fetchFeedPage(
   return records;
 }
 
+// Requests in order of asking: an answer that arrives after a newer one's is not kept over it.
+let categoryAsks = 0;
+let categoryKeptFrom = 0;
+
 /** The categories: the service's answer, which is then kept, or the list kept last. */
 export async function fetchCategories(api: ApiService): Promise<Category[]> {
+  categoryAsks += 1;
+  const asked = categoryAsks;
   let categories: Category[];
   try {
     categories = await api.getCategory();
@@ -69,6 +75,9 @@ export async function fetchCategories(api: ApiService): Promise<Category[]> {
     return kept;
   }
   markServiceAnswered();
-  void keepCategories(categories, ['0', ...categories.map((category) => feedKey(category.id))]);
+  if (asked > categoryKeptFrom) {
+    categoryKeptFrom = asked;
+    void keepCategories(categories, ['0', ...categories.map((category) => feedKey(category.id))]);
+  }
   return categories;
 }

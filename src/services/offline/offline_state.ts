@@ -24,10 +24,15 @@ export function isShowingKept(): boolean {
   return showingKept;
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls `listener` at each change between fresh and kept; returns the unsubscribe. */
+export function onShowingKeptChange(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
+
+const subscribe = onShowingKeptChange;
 
 /** True while kept data is shown in place of the service's answers. */
 export function useShowingKept(): boolean {

@@ -2,7 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { holdScreenAwake, releaseScreenAwake } from '../../../services/platform/keep_awake';
-import { awakeLimitMs, useScreenAwake } from './use_screen_awake';
+import { useScreenAwake } from './use_screen_awake';
+
+// Stated here, not read from the hook: a wrong limit must fail these tests.
+const twoHoursMs = 2 * 60 * 60 * 1000;
 
 jest.mock('../../../services/platform/keep_awake', () => ({
   holdScreenAwake: jest.fn(() => Promise.resolve()),
@@ -46,7 +49,7 @@ describe('useScreenAwake', () => {
 
   it('lets go after two hours, and coming back from the background does not renew it', () => {
     const { unmount } = renderHook(() => useScreenAwake('cook-mode'));
-    act(() => jest.advanceTimersByTime(awakeLimitMs - 1));
+    act(() => jest.advanceTimersByTime(twoHoursMs - 1));
     expect(releaseScreenAwake).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(releaseScreenAwake).toHaveBeenCalledTimes(1);
@@ -78,12 +81,12 @@ describe('keep-awake holders', () => {
     const recipe = renderHook(({ on }: { on: boolean }) => useScreenAwake('recipe-screen', on), {
       initialProps: { on: true },
     });
-    act(() => jest.advanceTimersByTime(awakeLimitMs));
+    act(() => jest.advanceTimersByTime(twoHoursMs));
     expect(releases).toHaveBeenCalledTimes(1);
     recipe.rerender({ on: false });
     recipe.rerender({ on: true });
     expect(holds).toHaveBeenCalledTimes(2);
-    act(() => jest.advanceTimersByTime(awakeLimitMs - 1));
+    act(() => jest.advanceTimersByTime(twoHoursMs - 1));
     expect(releases).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1));
     expect(releases).toHaveBeenCalledTimes(2);
