@@ -53,6 +53,7 @@ jest.setTimeout(20000);
 afterEach(async () => {
   await require('./src/model/offline_store').closeOfflineStore();
   await require('./src/model/favourites_store').closeFavourites();
+  await require('./src/model/shopping/shopping_store').closeShoppingStore();
   require('./src/model/favourites/legacy_migration').forgetLegacyMove();
   require('./src/testing/sqlite_double').wipeSqliteDouble();
   require('./src/services/offline/offline_state').markServiceAnswered();

@@ -92,6 +92,18 @@ const screens: {
     },
   },
   {
+    name: 'shopping-list',
+    open: async (page) => {
+      await page.goto('/favourite');
+      await visible(page.getByTestId('recipe-tile-open')).first().click();
+      await page.getByTestId('shopping-add').click();
+      await expect(page.getByTestId('shopping-add-note')).toBeVisible();
+      await page.goto('/shopping');
+      await expect(page.getByTestId('shopping-line')).toHaveCount(1);
+      await page.getByTestId('shopping-line').click();
+    },
+  },
+  {
     name: 'recipe-unavailable',
     open: async (page) => {
       await page.goto('/recipe/999');
@@ -310,6 +322,7 @@ test.describe('web addresses', () => {
     for (const [entry, path] of [
       ['drawer-categories', '/categories'],
       ['drawer-favourites', '/favourite'],
+      ['drawer-shopping', '/shopping'],
       ['drawer-about', '/about'],
     ] as const) {
       await openDrawer(page);

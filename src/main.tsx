@@ -50,6 +50,10 @@ const RecipeAddress = onFirstUse(
   () => import('./pages/recipe/RecipeAddress').then((m) => m.RecipeAddress),
   loading,
 );
+const ShoppingRoute = onFirstUse(
+  () => import('./pages/shopping/ShoppingListPage').then((m) => m.ShoppingListPage),
+  loading,
+);
 const SearchRoute = onFirstUse(
   () => import('./pages/search/SearchPage').then((m) => m.SearchPage),
   loading,
@@ -136,6 +140,7 @@ export function MyApp({
                   <Stack.Screen name="/categories" component={CategoriesRoute} />
                   <Stack.Screen name="/favourite" component={FavouriteRoute} />
                   <Stack.Screen name="/recent" component={RecentRoute} />
+                  <Stack.Screen name="/shopping" component={ShoppingRoute} />
                   <Stack.Screen name="recipe" component={RecipeRoute} />
                   <Stack.Screen name="categoryHome" component={CategoryHomeRoute} />
                   <Stack.Screen name="search" component={SearchRoute} />

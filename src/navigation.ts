@@ -16,6 +16,7 @@ export type RootStackParamList = {
   '/categories': undefined;
   '/favourite': undefined;
   '/recent': undefined;
+  '/shopping': undefined;
   /**
    * Pushed with the list's very record; a reloaded address brings only its id. `cook` opens cook
    * mode at a step (a timer's); a new `request` asks again.
@@ -51,6 +52,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/categories': 'categories',
       '/favourite': 'favourite',
       '/recent': 'recent',
+      '/shopping': 'shopping',
       recipe: { path: 'recipe/:id', parse: { id: String } },
       search: 'search',
       categoryHome: { path: 'category/:id', parse: { id: String } },

@@ -168,13 +168,14 @@ describe('what the drawer lists', () => {
         'تازہ ترین ترکیبیں',
         'اقسام',
         'پسندیدہ ترکیبیں',
+        'خریداری کی فہرست',
         'حال ہی میں دیکھی گئی',
         'دوستوں کو شئیر کریں',
         'ہمیں ریٹنگ دیں',
         'ہمارے بارے میں',
         `${config.companionAppName} (ڈاؤن لوڈ کریں)`,
       ]);
-      expect(drawer.getAllByTestId('drawer-divider')).toHaveLength(7);
+      expect(drawer.getAllByTestId('drawer-divider')).toHaveLength(8);
       expect(drawer.getByText('تازہ ترین velmora')).toBeTruthy();
       const companion = drawer.getByText(`${config.companionAppName} (ڈاؤن لوڈ کریں)`);
       expect(StyleSheet.flatten(companion.props.style).color).toBe(companionColour);
@@ -231,6 +232,7 @@ describe('navigation from the drawer', () => {
   test.each([
     ['drawer-categories', '/categories', 'categories-screen'],
     ['drawer-favourites', '/favourite', 'favourite-screen'],
+    ['drawer-shopping', '/shopping', 'shopping-screen'],
     ['drawer-recent', '/recent', 'recent-screen'],
     ['drawer-about', '/about', 'about-screen'],
   ] as const)('%s replaces the screen; back does not return to it', async (entry, route, id) => {

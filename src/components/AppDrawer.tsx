@@ -119,6 +119,9 @@ export function AppDrawer() {
       case 'favourites':
         navigation.replace('/favourite');
         return;
+      case 'shopping':
+        navigation.replace('/shopping');
+        return;
       case 'recent':
         navigation.replace('/recent');
         return;

@@ -9,6 +9,8 @@ import { allFavourites } from '../testing/favourites_testing';
 import { AdHelper } from '../services/ad_helper';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 import { getPackageInfo } from '../services/platform/package_info';
+import { shareAsync } from 'expo-sharing';
+import { captureRef } from 'react-native-view-shot';
 import { ArticlePage, methodHeading, recipeUnavailable } from './articles_details_page';
 import { installFakeService, recipes } from '../testing/feed_testing';
 
@@ -16,6 +18,8 @@ import { installFakeService, recipes } from '../testing/feed_testing';
 const shownToNoOne = { includeHiddenElements: true };
 
 jest.mock('../components/ui/AppIcon', () => jest.requireActual('../testing/icon_test_double'));
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('../services/platform/package_info', () => ({
   ...jest.requireActual('../services/platform/package_info'),
   getPackageInfo: jest.fn(),
@@ -198,6 +202,12 @@ describe('pictures', () => {
 
 describe('share', () => {
   const tail = ' آپ ڈاؤن لوڈ کر سکتے ہیں velmora (اردو) ایپ یہاں سے ';
+  const subject = 'السلام عليكم، velmora (اردو) دیکھیں ';
+
+  function shareAs(kind: 'whole' | 'ingredients') {
+    fireEvent.press(screen.getByTestId('btn2'));
+    fireEvent.press(screen.getByTestId(`share-${kind}`));
+  }
 
   it('ends with "Unknown" before the package information arrives, and the real name after', async () => {
     let answer!: (info: { packageName: string }) => void;
@@ -206,16 +216,17 @@ describe('share', () => {
     const article = recipe({ description: '<p>مرچ &amp; نمک</p>' });
     open(article);
 
-    fireEvent.press(screen.getByTestId('btn2'));
-    const subject = 'السلام عليكم، velmora (اردو) دیکھیں ';
+    shareAs('whole');
+    // The title as the screen shows it, not its markup.
     const expected = (name: string) =>
-      '*چکن <b>کڑاہی</b> &amp;amp; نان*\n\nمرچ & نمک' + config.storeListingPrefix + name + tail;
+      '*چکن کڑاہی & نان*\n\nمرچ & نمک\n\n' + config.storeListingPrefix + name + tail;
     expect(shared).toHaveBeenCalledTimes(1);
     expect(shared.mock.calls[0][0]).toEqual({ message: expected('Unknown'), title: subject });
     expect(shared.mock.calls[0][1]).toMatchObject({ subject });
+    expect(screen.queryByTestId('share-choice')).toBeNull();
 
     await act(async () => answer({ packageName: 'com.tarvelo.velmora' }));
-    fireEvent.press(screen.getByTestId('btn2'));
+    shareAs('whole');
     expect(shared.mock.calls[1][0]).toEqual({
       message: expected('com.tarvelo.velmora'),
       title: subject,
@@ -223,12 +234,139 @@ describe('share', () => {
     expect(tail).toHaveLength(52);
   });
 
+  it('shares the text the reader sees: no script text, blocks and items on lines of their own', () => {
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    open(
+      recipe({
+        description:
+          '<p>افراد: ۴</p><ul><li>چکن — آدھا کلو</li><li>نمک — حسب ذائقہ</li></ul>' +
+          '<script>alert(7)</script><p><a href="https://a.test">js</a></p><p><a>js2</a></p>' +
+          split +
+          '<ol><li>پکائیں</li></ol>',
+      }),
+      20,
+    );
+    shareAs('whole');
+    const message = shared.mock.calls[0][0].message!;
+    expect(message).not.toContain('alert(7)');
+    expect(message).toContain('افراد: ۴\nچکن — آدھا کلو\nنمک — حسب ذائقہ\njs\njs2\n');
+    expect(message).toContain('\nپکائیں\n\n');
+  });
+
+  it('shares only the ingredients, scaled to the servings chosen, under the title', () => {
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    open(
+      recipe({
+        id: 72,
+        description:
+          '<p>افراد: ۴</p><ul><li>چکن — آدھا کلو</li><li>نمک — حسب ذائقہ</li></ul>' +
+          split +
+          '<ol><li>پکائیں</li></ol>',
+      }),
+      20,
+    );
+    expect(screen.getByTestId('servings-value').props.children).toBe('۴');
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('servings-more'));
+    expect(screen.getByTestId('servings-value').props.children).toBe('۸');
+    shareAs('ingredients');
+    expect(shared.mock.calls[0][0].message).toBe(
+      '*چکن کڑاہی & نان*\n\nچکن — ایک کلو\nنمک — حسب ذائقہ\n\n' +
+        config.storeListingPrefix +
+        'Unknown' +
+        tail,
+    );
+  });
+
+  it('sends the recipe as a picture on the phone: the card drawn, captured, handed on, gone', async () => {
+    jest.mocked(captureRef).mockResolvedValue('file:///cache/card.png');
+    jest.mocked(shareAsync).mockResolvedValue();
+    open(recipe({ description: '<ul><li>چکن — آدھا کلو</li></ul>' }), 20);
+    fireEvent.press(screen.getByTestId('btn2'));
+    fireEvent.press(screen.getByTestId('share-choice-overlay'));
+    expect(screen.queryByTestId('share-choice')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('btn2'));
+    fireEvent.press(screen.getByTestId('share-card'));
+    const card = screen.getByTestId('recipe-card', shownToNoOne);
+    expect(within(card).getByText('• چکن — آدھا کلو', shownToNoOne)).toBeTruthy();
+    // The picture never loads here: the card goes without it after a while.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    expect(shareAsync).toHaveBeenCalledWith('file:///cache/card.png', {
+      mimeType: 'image/png',
+      dialogTitle: 'چکن کڑاہی & نان',
+    });
+    expect(screen.queryByTestId('recipe-card', shownToNoOne)).toBeNull();
+  });
+
+  it('a long press on a scaled line shows it as written; ticks keep to their lines', async () => {
+    open(
+      // An id of its own: the servings chosen are kept per recipe while the app runs.
+      recipe({
+        id: 71,
+        description: '<p>افراد: ۴</p><ul><li>چکن — آدھا کلو</li><li>نمک</li></ul>',
+      }),
+      20,
+    );
+    fireEvent.press(screen.getByTestId('servings-more'));
+    fireEvent.press(screen.getByTestId('servings-more'));
+    // The servings line is not an ingredient: the chicken is the first tickable line.
+    const [chicken, salt] = screen.getAllByTestId('ingredient-line');
+    expect(chicken!.props.accessibilityLabel).toBe('چکن — پون کلو');
+    expect(chicken!.props.accessibilityHint).toBe('لکھا ہوا: چکن — آدھا کلو');
+    expect(salt!.props.accessibilityHint).toBeUndefined();
+    fireEvent(chicken!, 'longPress');
+    expect(screen.getByTestId('ingredient-written')).toHaveTextContent('لکھا ہوا: چکن — آدھا کلو');
+    fireEvent(chicken!, 'pressOut');
+    act(() => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByTestId('ingredient-written')).toBeNull();
+    // The stored ticks have been read.
+    await act(async () => {});
+    fireEvent.press(screen.getAllByTestId('ingredient-line')[0]!);
+    expect(screen.getAllByTestId('ingredient-line')[0]!.props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getAllByTestId('ingredient-line')[0]!.props.accessibilityLabel).toBe(
+      'چکن — پون کلو',
+    );
+  });
+
+  it('cook mode shows the servings chosen, and its ingredients scaled to them', async () => {
+    open(
+      recipe({
+        id: 73,
+        description:
+          '<p>افراد: ۴</p><h3>اجزاء</h3><ul><li>چکن — آدھا کلو</li><li>نمک</li></ul>' +
+          split +
+          '<ol><li>چکن کو پکائیں</li></ol>',
+      }),
+      20,
+    );
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('servings-more'));
+    fireEvent.press(screen.getByTestId('cook-mode-open'));
+    await act(async () => {});
+    expect(screen.getByTestId('cook-servings')).toHaveTextContent('افراد ۸');
+    fireEvent.press(screen.getByTestId('cook-ingredients-open'));
+    const lines = screen.getAllByTestId('cook-sheet-line');
+    expect(lines.map((l) => l.props.accessibilityLabel)).toEqual(['چکن — ایک کلو', 'نمک']);
+    expect(lines[0]!.props.accessibilityHint).toBe('لکھا ہوا: چکن — آدھا کلو');
+    fireEvent(lines[0]!, 'longPress');
+    expect(screen.getByTestId('ingredient-written')).toHaveTextContent('لکھا ہوا: چکن — آدھا کلو');
+  });
+
   it('keeps "Unknown" and logs when the platform cannot answer', async () => {
     packageInfo.mockRejectedValue(new Error('Package information is not available'));
     const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     open(recipe());
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('btn2'));
+    shareAs('whole');
     expect(shared.mock.calls[0][0].message).toMatch(/Unknown آپ ڈاؤن/);
     expect(logs).toContain('Error: Package information is not available');
   });

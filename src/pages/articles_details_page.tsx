@@ -42,7 +42,16 @@ import { useActionsVisibility } from './recipe/action_visibility';
 import { BodyGutterContext, FootPicture, MethodHeading, RecipeHtml } from './recipe/RecipeBody';
 import { CollapsingHeader } from './recipe/RecipeHeader';
 import { handleRecipeLink } from './recipe/recipe_links';
-import { recipeShareText } from './recipe/recipe_share';
+import { ingredientsShareText, recipeShareText } from './recipe/recipe_share';
+import { RecipeCard } from './recipe/RecipeCard';
+import { ServingsBar } from './recipe/ServingsBar';
+import { ShareChoice, type ShareKind } from './recipe/ShareChoice';
+import { servingsText, useServings } from './recipe/servings_state';
+import { scaleLine } from './recipe/quantities';
+import type { CookIngredient } from './recipe/cook/step_ingredients';
+import { useAddToShoppingList } from './recipe/use_add_to_list';
+import { ingredientLineTexts } from './recipe/shopping_lines';
+import { canSharePicture } from '../services/platform/share_picture';
 import { RecipeUnavailable } from './recipe/RecipeUnavailable';
 import { useFullRecipe } from './recipe/full_recipe';
 import { useNextTask } from './recipe/next_task';
@@ -169,14 +178,36 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
     [scrollY, actions.onScroll],
   );
 
+  const servings = useServings(reading.recipeId, article.description);
+  const ingredientsHtml = bodyParts[0] ?? fieldText(article.description);
+  const { factor } = servings;
+  // Cook mode's ingredient lines, scaled like the screen's.
+  const scaledLineText = useCallback(
+    (line: CookIngredient) => scaleLine(line.text, factor),
+    [factor],
+  );
+  const shopping = useAddToShoppingList(title, reading.recipeId);
+  const [choosingShare, setChoosingShare] = useState(false);
+  // The ingredients of the card being drawn for sharing, while it is.
+  const [cardLines, setCardLines] = useState<readonly string[] | null>(null);
+  const onCardDone = useCallback(() => setCardLines(null), []);
+
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('/home');
   };
-  const share = () => {
-    shareText(recipeShareText(article, packageInfo.packageName), shareSubject).catch(
-      (error: unknown) => console.log(String(error)),
-    );
+  const shareAs = (kind: ShareKind) => {
+    setChoosingShare(false);
+    const lines = () => ingredientLineTexts(ingredientsHtml, servings.factor);
+    if (kind === 'card') {
+      setCardLines(lines());
+      return;
+    }
+    const text =
+      kind === 'whole'
+        ? recipeShareText(article, packageInfo.packageName)
+        : ingredientsShareText(article, lines(), packageInfo.packageName);
+    shareText(text, shareSubject).catch((error: unknown) => console.log(String(error)));
   };
 
   return (
@@ -199,7 +230,7 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
           bottom={actionsBottom}
           shown={actions.shown}
           onFavourite={() => toggleFavourite(article)}
-          onShare={share}
+          onShare={() => setChoosingShare(true)}
           onFocus={actions.reveal}
         />
       </View>
@@ -224,12 +255,22 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
             onCook={reading.steps.length > 0 ? () => reading.setCooking(true) : undefined}
           />
           <ScreenAwakeSwitch on={awake.on} onToggle={awake.toggle} />
+          <ServingsBar
+            servings={servings}
+            onAddToList={() =>
+              shopping.add(
+                ingredientLineTexts(ingredientsHtml, servings.factor, reading.ticks.ticked),
+              )
+            }
+            addNote={shopping.note}
+          />
           <BodyGutterContext.Provider value={actionsRoom}>
             {/* The body's text: reachable by keyboard after its controls, so the arrow and
                 page keys scroll the recipe. */}
             <View testID="recipe-body" {...bodyFocusStop(title)}>
               <TickableIngredients
-                html={bodyParts[0] ?? fieldText(article.description)}
+                html={ingredientsHtml}
+                factor={servings.factor}
                 ticks={reading.ticks}
                 onLinkPress={_onLinkPress}
                 onDrawn={onIngredientsDrawn}
@@ -254,6 +295,21 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
           <FootPicture urlToImage={article.urlToImage} alt={title} />
         </Animated.ScrollView>
       </BannerSlotStack>
+      {choosingShare ? (
+        <ShareChoice
+          withCard={canSharePicture}
+          onChoose={shareAs}
+          onClose={() => setChoosingShare(false)}
+        />
+      ) : null}
+      {cardLines ? (
+        <RecipeCard
+          title={title}
+          urlToImage={article.urlToImage}
+          lines={cardLines}
+          onDone={onCardDone}
+        />
+      ) : null}
       {reading.cooking && reading.steps.length > 0 ? (
         <CookMode
           recipe={timerRecipe}
@@ -262,6 +318,8 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
           startStep={reading.cookFrom}
           ingredientsHtml={bodyParts[0] ?? ''}
           ticks={reading.ticks}
+          lineText={scaledLineText}
+          servingsLabel={servings.factor === 1 ? undefined : servingsText(servings)}
           onClose={() => reading.setCooking(false)}
         />
       ) : null}

@@ -23,6 +23,7 @@ import { CategoriesPage } from '../pages/categories';
 import { FavouritePage } from '../pages/favourite';
 import { RecentlyViewedPage } from '../pages/recently_viewed';
 import { SearchPage } from '../pages/search/SearchPage';
+import { ShoppingListPage } from '../pages/shopping/ShoppingListPage';
 import { AppThemeProvider } from '../services/theme/app_theme';
 import { ThemeScope, useColourScheme } from '../services/theme/theme_scope';
 import { uiThemeFor } from '../services/theme/ui_theme';
@@ -55,6 +56,7 @@ export function renderScreens(initial: keyof RootStackParamList) {
             <Stack.Screen name="/categories" component={CategoriesPage} />
             <Stack.Screen name="/favourite" component={FavouritePage} />
             <Stack.Screen name="/recent" component={RecentlyViewedPage} />
+            <Stack.Screen name="/shopping" component={ShoppingListPage} />
             <Stack.Screen name="recipe">
               {({ route }) => (
                 <Text testID="recipe-stand-in">{`recipe ${String(route.params?.article?.id)}`}</Text>

@@ -3,10 +3,18 @@
 import { config } from '../../config';
 
 export type DrawerAction =
-  'home' | 'categories' | 'favourites' | 'recent' | 'share' | 'rate' | 'about' | 'companion';
+  | 'home'
+  | 'categories'
+  | 'favourites'
+  | 'shopping'
+  | 'recent'
+  | 'share'
+  | 'rate'
+  | 'about'
+  | 'companion';
 
 export type DrawerIcon =
-  'home' | 'menu' | 'history' | 'share' | 'rate-review' | 'free-breakfast' | 'article';
+  'home' | 'menu' | 'list' | 'history' | 'share' | 'rate-review' | 'free-breakfast' | 'article';
 
 export type DrawerItem =
   | { kind: 'header'; label: string }
@@ -30,6 +38,8 @@ export function drawerItems(companionAppName: string = config.companionAppName):
     { kind: 'entry', action: 'categories', icon: 'menu', label: 'اقسام' },
     { kind: 'divider' },
     { kind: 'entry', action: 'favourites', icon: 'menu', label: 'پسندیدہ ترکیبیں' },
+    { kind: 'divider' },
+    { kind: 'entry', action: 'shopping', icon: 'list', label: 'خریداری کی فہرست' },
     { kind: 'divider' },
     { kind: 'entry', action: 'recent', icon: 'history', label: 'حال ہی میں دیکھی گئی' },
     { kind: 'divider' },

@@ -5,6 +5,7 @@ import {
   isDomElement,
   type CustomTagRendererRecord,
   type MixedStyleDeclaration,
+  type MixedStyleRecord,
   type Node as DomNode,
 } from '@native-html/render';
 import { Image } from 'expo-image';
@@ -108,11 +109,14 @@ export const RecipeHtml = memo(function RecipeHtml({
 export function HtmlBlock({
   onLinkPress,
   renderers,
+  classesStyles,
   children,
 }: {
   onLinkPress: LinkPress;
   /** Renderers of particular tags, such as the tickable ingredient lines. */
   renderers?: CustomTagRendererRecord;
+  /** Styles of classes the app itself puts in the markup (scaled lines). */
+  classesStyles?: MixedStyleRecord;
   children: ReactNode;
 }) {
   const window = useWindowDimensions();
@@ -159,6 +163,7 @@ export function HtmlBlock({
           baseStyle={baseStyle}
           tagsStyles={tagsStyles}
           systemFonts={systemFonts}
+          classesStyles={classesStyles}
           // Only our tag styles apply: inline widths, sizes and positions from the service
           // would push the text out of its box.
           enableCSSInlineProcessing={false}

@@ -1,24 +1,40 @@
 import { config } from '../../config';
 import type { Article } from '../../model/article_model';
-import { parseHtmlString } from '../../utils/html_text';
 import { fieldText } from '../../utils/field_text';
+import { parseHtmlString } from '../../utils/html_text';
+import { visibleText } from '../../utils/visible_text';
 
 /** Ends every shared recipe, after the store listing address. */
 export const shareInvitation = ' آپ ڈاؤن لوڈ کر سکتے ہیں velmora (اردو) ایپ یہاں سے ';
 
-/**
- * The text a recipe is shared with: the title as stored between asterisks, a blank line, the
- * body as plain text, then the store listing of this app and the invitation.
- */
-export function recipeShareText(article: Article, packageName: string): string {
+function shared(title: unknown, body: string, packageName: string): string {
   return (
     '*' +
-    fieldText(article.title) +
+    parseHtmlString(title) +
     '*' +
     '\n\n' +
-    parseHtmlString(article.description) +
+    body +
+    '\n\n' +
     config.storeListingPrefix +
     packageName +
     shareInvitation
   );
+}
+
+/**
+ * The whole recipe as shared text: its title as the screen shows it between asterisks, a blank
+ * line, the body as the reader sees it (each block and list item on its line, no script text),
+ * then the store listing of this app and the invitation.
+ */
+export function recipeShareText(article: Article, packageName: string): string {
+  return shared(article.title, visibleText(fieldText(article.description)), packageName);
+}
+
+/** Only the ingredients, as the screen shows them for the servings chosen, one line each. */
+export function ingredientsShareText(
+  article: Article,
+  lines: readonly string[],
+  packageName: string,
+): string {
+  return shared(article.title, lines.join('\n'), packageName);
 }

@@ -1,5 +1,6 @@
 import { buildDarkScheme, buildLightScheme, brandCss, cssColour } from './theme';
 import { contrastRatio, readableColour } from './contrast';
+import { scaledLineColour } from './scaled_colour';
 
 const dark = buildDarkScheme();
 const light = buildLightScheme();
@@ -35,5 +36,17 @@ describe('readableColour', () => {
     const chosen = readableColour(preferred, bg(scheme), accent(scheme), use);
     expect(chosen).toBe(expected);
     expect(contrastRatio(chosen, bg(scheme))).toBeGreaterThanOrEqual(use === 'text' ? 4.5 : 3);
+  });
+});
+
+describe('the colour of scaled ingredient lines', () => {
+  it.each([
+    ['dark', dark],
+    ['light', light],
+  ])('reads at 4.5:1 on the %s background and stands apart from the text', (_, scheme) => {
+    const colour = scaledLineColour(scheme.brightness === 'dark');
+    expect(contrastRatio(colour, cssColour(scheme.background))).toBeGreaterThanOrEqual(4.5);
+    const text = scheme.brightness === 'dark' ? '#e6e1e5' : '#1c1b1f';
+    expect(contrastRatio(colour, text)).toBeGreaterThanOrEqual(1.5);
   });
 });

@@ -31,6 +31,8 @@ export interface CookModeProps {
   startStep?: number;
   /** How an ingredient line reads here; as written unless given. */
   lineText?: IngredientLineText;
+  /** The servings chosen on the recipe screen, when they are not the recipe's own. */
+  servingsLabel?: string;
   onClose(): void;
 }
 
@@ -144,6 +146,11 @@ export function CookMode(props: CookModeProps) {
             onPress={() => setSheetOpen(true)}
           />
         </View>
+        {props.servingsLabel ? (
+          <Text testID="cook-servings" style={[styles.servings, { color: colour }]}>
+            {props.servingsLabel}
+          </Text>
+        ) : null}
         <TimerStrip recipeKey={recipe.key} onOpen={openTimer} />
         {/* Three pieces in a row, so the step reached stands first (on the right) in any bidi. */}
         <View
@@ -223,6 +230,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   counterRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  servings: {
+    fontFamily,
+    fontSize: 16,
+    lineHeight: 40,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
   counter: { fontFamily, fontSize: 22, lineHeight: 52, paddingHorizontal: 2 },
   page: { flex: 1 },
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingTop: 8 },

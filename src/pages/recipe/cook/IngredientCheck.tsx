@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../services/theme/app_theme';
+import { scaledLineColour } from '../../../services/theme/scaled_colour';
 import { fontFamily } from '../../../services/theme/theme';
+import { WrittenLine, useWrittenHint } from '../ingredients/written_hint';
 import type { CookIngredient } from './step_ingredients';
 
 /** How a line reads in cook mode; the recipe's own text unless a caller shows it otherwise. */
@@ -23,7 +25,10 @@ export function IngredientCheck({
   testID: string;
 }) {
   const theme = useAppTheme();
+  const hint = useWrittenHint();
   const colour = theme.colors.onBackground;
+  // Scaled to the servings: in the scaled lines' colour, the line as written on a long press.
+  const scaled = text !== line.text;
   return (
     <Pressable
       testID={testID}
@@ -31,7 +36,18 @@ export function IngredientCheck({
       accessibilityLabel={text}
       accessibilityState={{ checked: ticked }}
       aria-checked={ticked}
+      accessibilityHint={scaled ? `لکھا ہوا: ${line.text}` : undefined}
       onPress={() => onToggle(line.line)}
+      {...(scaled
+        ? {
+            onLongPress: hint.show,
+            onPressOut: hint.hideSoon,
+            onHoverIn: hint.show,
+            onHoverOut: hint.hide,
+            onFocus: hint.show,
+            onBlur: hint.hide,
+          }
+        : {})}
       style={({ pressed }) => [styles.row, ticked && styles.ticked, pressed && styles.pressed]}
     >
       <View
@@ -41,7 +57,16 @@ export function IngredientCheck({
       >
         {ticked ? <View style={[styles.tick, { borderColor: theme.colors.background }]} /> : null}
       </View>
-      <Text style={[styles.text, { color: colour }, ticked && styles.struck]}>{text}</Text>
+      <Text
+        style={[
+          styles.text,
+          { color: scaled ? scaledLineColour(theme.dark) : colour },
+          ticked && styles.struck,
+        ]}
+      >
+        {text}
+      </Text>
+      {scaled && hint.shown ? <WrittenLine text={line.text} /> : null}
     </Pressable>
   );
 }

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../services/theme/app_theme';
 
 import { fontFamily } from '../../../services/theme/theme';
+import { scaledLineColour } from '../../../services/theme/scaled_colour';
 import { useDrawnSlices } from '../drawn_slices';
 import { HtmlBlock, HtmlSlice, bodySliceChars, type LinkPress } from '../RecipeBody';
+import { scaleIngredientMarkup, scaledLineClass } from '../scaled_markup';
 import { markIngredientLines, tickableNumbers } from './ingredient_lines';
 import { TickableLinesContext, tickRenderers, type TickableLines } from './tick_renderers';
 import type { IngredientTicks } from './use_ingredient_ticks';
@@ -37,13 +39,21 @@ export function TickableIngredients({
   ticks,
   onLinkPress,
   onDrawn,
+  factor = 1,
 }: {
   html: string;
   ticks: IngredientTicks;
   onLinkPress: LinkPress;
   /** Called when every slice of the ingredients is drawn. */
   onDrawn?: () => void;
+  /** The servings chosen: what the amounts are multiplied by. */
+  factor?: number;
 }) {
+  const theme = useAppTheme();
+  const classesStyles = useMemo(
+    () => ({ [scaledLineClass]: { color: scaledLineColour(theme.dark) } }),
+    [theme.dark],
+  );
   const slices = useDrawnSlices(html, bodySliceChars, markSlice);
   useEffect(() => {
     if (slices.done) onDrawn?.();
@@ -56,9 +66,15 @@ export function TickableIngredients({
   }, [slices.done, slices.items, keepOnly]);
   return (
     <View>
-      <HtmlBlock onLinkPress={onLinkPress} renderers={tickRenderers}>
+      <HtmlBlock onLinkPress={onLinkPress} renderers={tickRenderers} classesStyles={classesStyles}>
         {slices.items.map((slice, i) => (
-          <TickableSlice key={i} slice={slice} ticked={ticks.ticked} toggle={ticks.toggle} />
+          <TickableSlice
+            key={i}
+            slice={slice}
+            ticked={ticks.ticked}
+            toggle={ticks.toggle}
+            factor={factor}
+          />
         ))}
       </HtmlBlock>
       {ticks.ticked.size > 0 ? <ClearTicksButton onPress={ticks.clear} /> : null}
@@ -78,29 +94,39 @@ const TickableSlice = memo(function TickableSlice({
   slice,
   ticked,
   toggle,
+  factor,
 }: {
   slice: MarkedSlice;
   ticked: ReadonlySet<number>;
   toggle: (line: number) => void;
+  factor: number;
 }) {
   const own = ticksBetween(ticked, slice.firstLine, slice.texts.length);
+  // Scaled lines keep the numbers of the lines as written.
+  const scaled = useMemo(() => {
+    if (factor === 1) return undefined;
+    const source = scaleIngredientMarkup(slice.source, factor);
+    if (source === slice.source) return undefined;
+    return {
+      source,
+      ...markIngredientLines(source, unticked, slice.firstLine, slice.headingBefore),
+    };
+  }, [slice, factor]);
   const lines = useMemo<TickableLines>(
     () => ({
       firstLine: slice.firstLine,
-      texts: slice.texts,
+      texts: scaled?.texts ?? slice.texts,
       ticked: new Set(own === '' ? [] : own.split(',').map(Number)),
       toggle,
+      written: scaled ? slice.texts : undefined,
     }),
-    [slice, own, toggle],
+    [slice, scaled, own, toggle],
   );
-  const html = useMemo(
-    () =>
-      lines.ticked.size === 0
-        ? slice.html
-        : markIngredientLines(slice.source, lines.ticked, slice.firstLine, slice.headingBefore)
-            .html,
-    [slice, lines.ticked],
-  );
+  const html = useMemo(() => {
+    const source = scaled?.source ?? slice.source;
+    if (lines.ticked.size === 0) return scaled?.html ?? slice.html;
+    return markIngredientLines(source, lines.ticked, slice.firstLine, slice.headingBefore).html;
+  }, [slice, scaled, lines.ticked]);
   return (
     <TickableLinesContext.Provider value={lines}>
       <HtmlSlice html={html} />

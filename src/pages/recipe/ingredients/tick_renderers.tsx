@@ -7,6 +7,7 @@ import { useReadableColour } from '../../../services/theme/contrast';
 import { brandCss } from '../../../services/theme/theme';
 import { useBodyTextScale } from '../text_size/text_size_state';
 import { lineAttribute } from './ingredient_lines';
+import { WrittenLine, useWrittenHint } from './written_hint';
 
 export interface TickableLines {
   /** The number of the first line in `texts`. */
@@ -15,6 +16,8 @@ export interface TickableLines {
   texts: readonly (string | null)[];
   ticked: ReadonlySet<number>;
   toggle(line: number): void;
+  /** The lines as the recipe writes them, where `texts` are scaled to the servings. */
+  written?: readonly (string | null)[];
 }
 
 /** The lines of the ingredients slice being drawn; outside one nothing is tickable. */
@@ -52,12 +55,15 @@ function TickCircle({ checked }: { checked: boolean }) {
  */
 const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnode, ...props }) {
   const lines = useContext(TickableLinesContext);
+  const hint = useWrittenHint();
   const number = Number(tnode.attributes[lineAttribute]);
   const text = lines?.texts[number - lines.firstLine];
   if (!lines || !Number.isInteger(number) || text === undefined || text === null) {
     return <TDefaultRenderer tnode={tnode} {...props} />;
   }
   const checked = lines.ticked.has(number);
+  const written = lines.written?.[number - lines.firstLine];
+  const scaled = written != null && written !== text;
   return (
     <Pressable
       testID="ingredient-line"
@@ -65,12 +71,24 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
       accessibilityLabel={text}
       accessibilityState={{ checked }}
       aria-checked={checked}
+      accessibilityHint={scaled ? `لکھا ہوا: ${written}` : undefined}
       onPress={() => lines.toggle(number)}
+      {...(scaled
+        ? {
+            onLongPress: hint.show,
+            onPressOut: hint.hideSoon,
+            onHoverIn: hint.show,
+            onHoverOut: hint.hide,
+            onFocus: hint.show,
+            onBlur: hint.hide,
+          }
+        : {})}
       style={[styles.line, checked && styles.ticked]}
     >
       <TickCircle checked={checked} />
       <View style={styles.text}>
         <TDefaultRenderer tnode={tnode} {...props} />
+        {scaled && hint.shown ? <WrittenLine text={written} /> : null}
       </View>
     </Pressable>
   );
