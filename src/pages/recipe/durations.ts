@@ -1,6 +1,7 @@
 // How cooking steps say how long: Urdu and Western digits, number words, fractions, ranges.
 
 import { maxTimerSeconds } from '../../model/timers/timer_model';
+import { numberWordValues } from '../../utils/urdu_number_words';
 
 export interface FoundDuration {
   /** The words of the step that say it, exactly as written. */
@@ -12,71 +13,7 @@ export interface FoundDuration {
 }
 
 // One to sixty as written in Urdu, with the spellings recipes use.
-const numberWords: readonly (readonly string[])[] = [
-  ['ایک'],
-  ['دو'],
-  ['تین'],
-  ['چار'],
-  ['پانچ'],
-  ['چھ', 'چھے', 'چھہ'],
-  ['سات'],
-  ['آٹھ'],
-  ['نو'],
-  ['دس'],
-  ['گیارہ', 'گیارا'],
-  ['بارہ', 'بارا'],
-  ['تیرہ', 'تیرا'],
-  ['چودہ', 'چَودہ'],
-  ['پندرہ', 'پندرا'],
-  ['سولہ'],
-  ['سترہ'],
-  ['اٹھارہ', 'اٹھارا'],
-  ['انیس', 'اُنیس'],
-  ['بیس'],
-  ['اکیس'],
-  ['بائیس', 'بایئس'],
-  ['تئیس', 'تیئس'],
-  ['چوبیس'],
-  ['پچیس'],
-  ['چھبیس'],
-  ['ستائیس', 'ستایئس'],
-  ['اٹھائیس', 'اٹھایئس'],
-  ['انتیس', 'اُنتیس'],
-  ['تیس'],
-  ['اکتیس'],
-  ['بتیس', 'بتّیس'],
-  ['تینتیس', 'تنتیس', 'تیتیس'],
-  ['چونتیس', 'چوتیس'],
-  ['پینتیس', 'پیتیس'],
-  ['چھتیس'],
-  ['سینتیس', 'سیتیس'],
-  ['اڑتیس'],
-  ['انتالیس', 'اُنتالیس'],
-  ['چالیس'],
-  ['اکتالیس'],
-  ['بیالیس', 'بیالس'],
-  ['تینتالیس', 'تریالیس', 'تنتالیس'],
-  ['چوالیس', 'چوّالیس'],
-  ['پینتالیس'],
-  ['چھیالیس'],
-  ['سینتالیس'],
-  ['اڑتالیس'],
-  ['انچاس', 'اننچاس'],
-  ['پچاس'],
-  ['اکاون', 'اکیاون'],
-  ['باون'],
-  ['ترپن', 'تریپن'],
-  ['چون', 'چوّن'],
-  ['پچپن'],
-  ['چھپن'],
-  ['ستاون'],
-  ['اٹھاون'],
-  ['انسٹھ', 'اُنسٹھ'],
-  ['ساٹھ'],
-];
-
-const wordValue = new Map<string, number>();
-numberWords.forEach((spellings, i) => spellings.forEach((word) => wordValue.set(word, i + 1)));
+const wordValue = numberWordValues;
 
 // Quantities said without a number.
 const fractionWords = new Map<string, number>([
