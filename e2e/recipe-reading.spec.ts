@@ -160,7 +160,7 @@ test('the keyboard goes back control, actions, body controls, then the body', as
   // From the top of the page, as a reader arriving by keyboard.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const order: string[] = [];
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab');
     order.push(
       await page.evaluate(
@@ -179,6 +179,9 @@ test('the keyboard goes back control, actions, body controls, then the body', as
     'text-larger',
     'cook-mode-open',
     'screen-awake-switch',
+    'servings-less',
+    'servings-more',
+    'shopping-add',
     'recipe-body',
     'ingredient-line',
   ]);

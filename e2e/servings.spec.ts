@@ -30,6 +30,14 @@ async function openRecipe(page: Page) {
   await expect(page.getByTestId('servings-value')).toHaveText('۴');
 }
 
+// The colour of the line's own words (not of its tick circle before them).
+function textColour(line: Element): string {
+  const words = [...line.querySelectorAll('*')].find((el) =>
+    [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+  );
+  return getComputedStyle(words ?? line).color;
+}
+
 const screenLines = (page: Page) =>
   page.getByTestId('recipe-screen').getByTestId('ingredient-line');
 const chickenLine = (page: Page) => screenLines(page).filter({ hasText: 'چکن —' });
@@ -44,9 +52,7 @@ test('the servings scale the amounts, shown in the accent colour, with the line 
 }) => {
   await openRecipe(page);
   await expect(chickenLine(page)).toHaveText('چکن — آدھا کلو');
-  const plainColour = await chickenLine(page).evaluate(
-    (el) => getComputedStyle(el.querySelector('*:not(:has(*))') ?? el).color,
-  );
+  const plainColour = await chickenLine(page).evaluate(textColour);
 
   for (let n = 0; n < 4; n++) await page.getByTestId('servings-more').click();
   await expect(page.getByTestId('servings-value')).toHaveText('۸');
@@ -54,10 +60,8 @@ test('the servings scale the amounts, shown in the accent colour, with the line 
   await expect(screenLines(page).filter({ hasText: 'دہی' })).toHaveText('دہی — تین کپ');
   await expect(screenLines(page).filter({ hasText: 'نمک' })).toHaveText('نمک — حسب ذائقہ');
   // The time and the servings in the body stay as written.
-  await expect(screenLines(page).filter({ hasText: 'وقت' })).toHaveText('وقت: ۴۰ منٹ | افراد: ۴');
-  const scaledColour = await chickenLine(page).evaluate(
-    (el) => getComputedStyle(el.querySelector('*:not(:has(*))') ?? el).color,
-  );
+  await expect(page.getByTestId('recipe-body')).toContainText('وقت: ۴۰ منٹ | افراد: ۴');
+  const scaledColour = await chickenLine(page).evaluate(textColour);
   expect(scaledColour).not.toBe(plainColour);
 
   // Hover (a long press on the phone) shows the line as the recipe writes it.
@@ -81,9 +85,7 @@ test('the servings scale the amounts, shown in the accent colour, with the line 
   for (let n = 0; n < 4; n++) await page.getByTestId('servings-less').click();
   await expect(page.getByTestId('servings-value')).toHaveText('۴');
   await expect(chickenLine(page)).toHaveText('چکن — آدھا کلو');
-  const backColour = await chickenLine(page).evaluate(
-    (el) => getComputedStyle(el.querySelector('*:not(:has(*))') ?? el).color,
-  );
+  const backColour = await chickenLine(page).evaluate(textColour);
   expect(backColour).toBe(plainColour);
 });
 
