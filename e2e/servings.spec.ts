@@ -32,8 +32,10 @@ async function openRecipe(page: Page) {
 
 // The colour of the line's own words (not of its tick circle before them).
 function textColour(line: Element): string {
-  const words = [...line.querySelectorAll('*')].find((el) =>
-    [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+  const words = Array.from(line.querySelectorAll('*')).find((el) =>
+    Array.from(el.childNodes).some(
+      (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '',
+    ),
   );
   return getComputedStyle(words ?? line).color;
 }

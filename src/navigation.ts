@@ -1,5 +1,4 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Article } from './model/article_model';
 import { Category } from './model/category_model';
@@ -31,11 +30,6 @@ export interface CookRequest {
   step: number;
   request: number;
 }
-
-export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Name
->;
 
 /**
  * Readable web addresses. A record never goes into the address bar, only its id: "/recipe/12"

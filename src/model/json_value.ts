@@ -32,8 +32,3 @@ export function ownValue(json: JsonObject, key: string): JsonValue {
   // Not json[key]: a key such as "constructor" would otherwise reach Object.prototype.
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
-
-/** Same kind and same value, absent counting as null (as the stored form writes it). */
-export function sameJsonValue(a: JsonValue, b: JsonValue): boolean {
-  return JSON.stringify(a === undefined ? null : a) === JSON.stringify(b === undefined ? null : b);
-}

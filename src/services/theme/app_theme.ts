@@ -53,8 +53,6 @@ const darkBase: AppTheme = {
   },
 };
 
-export const defaultAppTheme = lightBase;
-
 /** The screens' theme for a scheme; no scheme gives the default light look. */
 export function appThemeFor(scheme: ColourScheme | undefined): AppTheme {
   if (!scheme) return lightBase;
