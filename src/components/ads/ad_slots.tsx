@@ -18,10 +18,10 @@ import {
   type NativeAd,
 } from '../../services/ads/mobile_ads';
 
-export const bannerSize = { width: 320, height: 50 } as const;
-export const nativeSlotHeight = 350;
+const bannerSize = { width: 320, height: 50 } as const;
+const nativeSlotHeight = 350;
 
-export interface BannerSlot {
+interface BannerSlot {
   readonly ready: boolean;
   readonly ad: BannerAd | undefined;
 }

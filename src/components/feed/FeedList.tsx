@@ -56,7 +56,7 @@ const fixedRowLayout =
       })
     : undefined;
 
-export interface FeedListProps {
+interface FeedListProps {
   feed: PagedFeed;
   /** Index-aligned with the feed's ad slots; none for a feed without ads. */
   ads?: readonly (NativeAd | undefined)[];

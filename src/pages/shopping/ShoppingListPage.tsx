@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../components/drawer/ScreenFrame';
-import { EmptyListText, ListProgress } from '../../components/ui/latest_reading';
+import { EmptyListText, ListProgress } from '../../components/ui/list_states';
 import {
   clearTickedShoppingLines,
   readShoppingList,
