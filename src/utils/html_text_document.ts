@@ -6,10 +6,9 @@ import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 // done here: text before the body goes to the head or is dropped, text and elements misplaced in
 // a table are moved before it, template contents are not text, raw-text and RCDATA elements,
 // <plaintext>, a first line feed dropped after <pre> and <textarea>, NULs, carriage returns, and
-// <frameset> replacing the body. Left out, as rare in recipe titles: <select>'s own rules, SVG
-// and MathML content (their <style> or <title> are read as raw text here), noscript read as
-// markup (the parser runs as for a page with scripts, as the browser's parser of the native
-// build did).
+// <frameset> replacing the body. It parses as for a page that runs scripts (<noscript> holds raw
+// text), as parse5 did here before. Left out, as rare in recipe titles: <select>'s own rules and
+// SVG or MathML content (their <style> or <title> are read as raw text here).
 
 type Rope = (string | Rope)[];
 
@@ -290,69 +289,60 @@ function decodeReferences(text: string): string {
 }
 
 function isEndOfTagName(c: string | undefined): boolean {
-  return (
-    c === undefined || c === '>' || c === '/' || c === ' ' || c === '\t' || c === '\n' || c === '\f'
-  );
+  return c === '>' || c === '/' || c === ' ' || c === '\t' || c === '\n' || c === '\f';
+}
+
+/** Whether `<name` or `</name` (as `open`) stands at `at`, followed by the end of a tag name. */
+function tagAt(lower: string, at: number, open: string): boolean {
+  return lower.startsWith(open, at) && isEndOfTagName(lower[at + open.length]);
 }
 
 /** Where `</name` ends raw text that starts at `from` (the end of the input if nowhere). */
 function rawTextEnd(lower: string, name: string, from: number): number {
-  let at = from;
-  for (;;) {
-    at = lower.indexOf(`</${name}`, at);
-    if (at < 0) return lower.length;
-    const next = lower[at + 2 + name.length];
-    if (next !== undefined && isEndOfTagName(next)) return at;
-    at += 2;
+  const close = `</${name}`;
+  for (let at = lower.indexOf(close, from); at >= 0; at = lower.indexOf(close, at + 2)) {
+    if (isEndOfTagName(lower[at + close.length])) return at;
   }
+  return lower.length;
 }
 
 /** The same for a script, with the escapes that keep `</script>` inside `<!-- <script>`. */
 function scriptEnd(lower: string, from: number): number {
-  const input = lower;
   let escaped = false;
   let doubly = false;
   let i = from;
-  while (i < input.length) {
+  while (i < lower.length) {
     if (!escaped) {
       if (lower.startsWith('<!--', i)) {
         escaped = true;
         i += 4;
         // `<!-->` and `<!--->` close the escape at once.
-        while (input[i] === '-') i++;
-        if (input[i] === '>') {
+        while (lower[i] === '-') i++;
+        if (lower[i] === '>') {
           escaped = false;
           i++;
         }
-        continue;
-      }
-      if (lower.startsWith('</script', i) && isEndOfTagName(input[i + 8]) && i + 8 < input.length)
+      } else if (tagAt(lower, i, '</script')) {
         return i;
-      i++;
-      continue;
-    }
-    if (lower.startsWith('-->', i)) {
+      } else {
+        i++;
+      }
+    } else if (lower.startsWith('-->', i)) {
       escaped = false;
       doubly = false;
       i += 3;
-      continue;
+    } else if (doubly) {
+      // Inside `<!-- <script>`, `</script>` only goes back to the escape.
+      if (tagAt(lower, i, '</script')) doubly = false;
+      i++;
+    } else if (tagAt(lower, i, '</script')) {
+      return i;
+    } else {
+      if (tagAt(lower, i, '<script')) doubly = true;
+      i++;
     }
-    if (!doubly && lower.startsWith('</script', i) && i + 8 < input.length) {
-      if (isEndOfTagName(input[i + 8])) return i;
-    }
-    if (lower.startsWith('<script', i) && !doubly && isEndOfTagName(input[i + 7])) {
-      if (i + 7 < input.length) doubly = true;
-      i += 7;
-      continue;
-    }
-    if (doubly && lower.startsWith('</script', i) && isEndOfTagName(input[i + 8])) {
-      if (i + 8 < input.length) doubly = false;
-      i += 8;
-      continue;
-    }
-    i++;
   }
-  return input.length;
+  return lower.length;
 }
 
 class TextTreeBuilder implements TokenizerCallbacks {
