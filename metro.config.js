@@ -11,6 +11,9 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   },
 });
 
+// Only the app's own imports of the ads library's root are narrowed (see the module).
+const adsSubset = path.join(__dirname, 'metro/google_mobile_ads_subset.js');
+const appDir = `${__dirname}${path.sep}src${path.sep}`;
 // Only the renderer's own imports of ramda's root are narrowed; anything else gets all of it.
 const ramdaSubset = path.join(__dirname, 'metro/ramda_subset.js');
 const rendererDir = `${path.sep}node_modules${path.sep}@native-html${path.sep}`;
@@ -31,6 +34,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   if (moduleName === 'ramda' && context.originModulePath.includes(rendererDir)) {
     return { type: 'sourceFile', filePath: ramdaSubset };
+  }
+  if (
+    moduleName === 'react-native-google-mobile-ads' &&
+    context.originModulePath.startsWith(appDir)
+  ) {
+    return { type: 'sourceFile', filePath: adsSubset };
   }
   if (moduleName === 'entities' && context.originModulePath.includes(serializerDir)) {
     return { type: 'sourceFile', filePath: parserEscape };
