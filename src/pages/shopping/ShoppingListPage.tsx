@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../components/drawer/ScreenFrame';
 import { EmptyListText, ListProgress } from '../../components/ui/list_states';
+import { TickMark } from '../../components/ui/TickMark';
 import {
   clearTickedShoppingLines,
   readShoppingList,
@@ -13,6 +14,7 @@ import {
 } from '../../model/shopping/shopping_store';
 import { shareSubject, shareText } from '../../services/platform/share';
 import { useAppTheme } from '../../services/theme/app_theme';
+import { useReadableColour } from '../../services/theme/contrast';
 import { brandCss, fontFamily } from '../../services/theme/theme';
 import { shoppingListText, shoppingListTitle } from './shopping_text';
 
@@ -75,6 +77,7 @@ export function ShoppingListPage() {
   const groups = shown.status === 'shown' ? shown.groups : [];
   const anyTicked = groups.some((g) => g.lines.some((l) => l.ticked));
   const colour = theme.colors.onBackground;
+  const tickFill = useReadableColour(brandCss, 'indicator');
 
   return (
     <ScreenFrame title={shoppingListTitle} testID="shopping-screen">
@@ -147,12 +150,17 @@ export function ShoppingListPage() {
                   style={[styles.line, line.ticked && styles.ticked]}
                 >
                   <View
+                    aria-hidden
+                    importantForAccessibility="no-hide-descendants"
                     style={[
                       styles.box,
-                      { borderColor: colour },
-                      line.ticked && { backgroundColor: colour },
+                      line.ticked
+                        ? { backgroundColor: tickFill, borderColor: tickFill }
+                        : { borderColor: colour },
                     ]}
-                  />
+                  >
+                    {line.ticked ? <TickMark testID="shopping-tick-mark" /> : null}
+                  </View>
                   <Text style={[styles.lineText, { color: colour }, line.ticked && styles.struck]}>
                     {line.text}
                   </Text>
@@ -222,7 +230,14 @@ const styles = StyleSheet.create({
   removeText: { fontFamily, fontSize: 14, lineHeight: 36, paddingHorizontal: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   ticked: { opacity: 0.5 },
-  box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   lineText: {
     flex: 1,
     fontFamily,
