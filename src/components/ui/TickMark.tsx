@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-/** A tick drawn as the two strokes of a turned corner, for a filled box or circle. */
-export function TickMark({ colour = 'white', testID }: { colour?: string; testID?: string }) {
+/** A tick drawn as the two strokes of a turned corner, for a filled box or circle: in the
+ * background colour, which the fill is readable against. */
+export function TickMark({ colour, testID }: { colour: string; testID?: string }) {
   return <View testID={testID} style={[styles.tick, { borderColor: colour }]} />;
 }
 

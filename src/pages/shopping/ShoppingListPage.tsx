@@ -159,7 +159,9 @@ export function ShoppingListPage() {
                         : { borderColor: colour },
                     ]}
                   >
-                    {line.ticked ? <TickMark testID="shopping-tick-mark" /> : null}
+                    {line.ticked ? (
+                      <TickMark colour={theme.colors.background} testID="shopping-tick-mark" />
+                    ) : null}
                   </View>
                   <Text style={[styles.lineText, { color: colour }, line.ticked && styles.struck]}>
                     {line.text}
