@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../components/drawer/ScreenFrame';
 import { EmptyListText, ListProgress } from '../../components/ui/list_states';
+import { RoundButton, RoundButtonText } from '../../components/ui/RoundButton';
 import { TickMark } from '../../components/ui/TickMark';
 import {
   clearTickedShoppingLines,
@@ -186,29 +187,16 @@ function ActionButton({
   onPress(): void;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
+    <RoundButton testID={testID} label={label} onPress={onPress} style={styles.action}>
+      <RoundButtonText size={15}>{label}</RoundButtonText>
+    </RoundButton>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 40 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  action: {
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: brandCss,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  actionText: { color: 'white', fontFamily, fontSize: 15, lineHeight: 38, paddingHorizontal: 2 },
+  action: { paddingHorizontal: 16 },
   note: { fontFamily, fontSize: 15, lineHeight: 38, textAlign: 'right', paddingHorizontal: 4 },
   group: { marginTop: 16 },
   groupHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
