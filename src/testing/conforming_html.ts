@@ -64,6 +64,8 @@ const piece = fc.oneof(
     arbitrary: fc.constantFrom(
       ...['<!-- c -->', '<!--', '-->', '--!>', '<!DOCTYPE html>', '<br/>', '<input type=hidden>'],
       ...['<![CDATA[x>y]]>', '<?pi>', '</>', '<!-->', '<td/>', '<TABLE>', '<Title>'],
+      // Formatting elements told apart by their attributes (three of a kind are reopened).
+      ...['<b class=x>', '<b id=1 class="x">', '<b class=x id=1>', '<b class=x class=y>'],
     ),
   },
 );

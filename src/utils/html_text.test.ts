@@ -81,9 +81,13 @@ describe('parseHtmlString', () => {
   });
 
   it('survives very deep nesting', () => {
-    for (const tag of ['span', 'b', 'table']) {
+    for (const tag of ['span', 'b', 'table', 'div']) {
       const deep = `<${tag}>`.repeat(20000) + 'گہرا' + `</${tag}>`.repeat(20000);
       expect(parseHtmlString(deep)).toBe('گہرا');
     }
+    // Patterns that reopen or rescan what came before, many times over.
+    expect(parseHtmlString('<b><p>'.repeat(5000) + 'x')).toBe('x');
+    expect(parseHtmlString('<table><b>x'.repeat(5000))).toBe('x'.repeat(5000));
+    expect(parseHtmlString('<!--a--!>b'.repeat(5000))).toBe('b'.repeat(5000));
   });
 });

@@ -26,6 +26,8 @@ interface Open {
 
 interface Formatting {
   name: string;
+  /** The start tag's attributes, to tell like elements (only three of each are kept). */
+  attributes: string;
   element: Open;
 }
 
@@ -346,7 +348,7 @@ function scriptEnd(lower: string, from: number): number {
 }
 
 class TextTreeBuilder implements TokenizerCallbacks {
-  private readonly input: string;
+  private input: string;
   private lowerInput: string | undefined;
   private tokenizer!: Tokenizer;
   /** Where the current tokenizer's buffer starts in the input. */
@@ -364,6 +366,8 @@ class TextTreeBuilder implements TokenizerCallbacks {
   private phase: 'beforeHead' | 'inHead' | 'afterHead' | 'body' = 'beforeHead';
   private mode: Mode = 'body';
   private readonly stack: Open[] = [];
+  /** How many elements of each name are open: most scope checks end at once with none. */
+  private readonly openCount = new Map<string, number>();
   private formattingList: (Formatting | typeof marker)[] = [];
   private framesetOk = true;
   /** Still before anything but whitespace, comments and a doctype. */
@@ -379,6 +383,9 @@ class TextTreeBuilder implements TokenizerCallbacks {
   private attributeName = '';
   private attributeValue = '';
   private inputType: string | undefined;
+  private attributes: string[] = [];
+  /** Comments ended by `--!>`: each sends a fresh tokenizer through the rest of the input. */
+  private bangComments = 0;
 
   constructor(input: string) {
     this.input = input.includes('\r') ? input.replace(/\r\n?/g, '\n') : input;
@@ -431,6 +438,7 @@ class TextTreeBuilder implements TokenizerCallbacks {
     this.initial = false;
     this.tagName = this.slice(start, end).toLowerCase();
     this.inputType = undefined;
+    this.attributes = [];
   }
 
   onattribname(start: number, end: number): void {
@@ -447,8 +455,13 @@ class TextTreeBuilder implements TokenizerCallbacks {
   }
 
   onattribend(): void {
-    if (this.attributeName === 'type' && this.inputType === undefined) {
+    const name = this.attributeName;
+    if (name === 'type' && this.inputType === undefined) {
       this.inputType = this.attributeValue.toLowerCase();
+    }
+    // A repeated attribute is dropped.
+    if (!this.attributes.some((a) => a.startsWith(name + '='))) {
+      this.attributes.push(`${name}=${this.attributeValue}`);
     }
   }
 
@@ -476,7 +489,15 @@ class TextTreeBuilder implements TokenizerCallbacks {
     this.otherToken();
     // The tokenizer ends comments at `-->` only; `--!>` ends them too.
     const bang = this.slice(start, end).indexOf('--!>');
-    if (bang >= 0) this.restartAt(this.base + start + bang + 4);
+    if (bang < 0) return;
+    const after = this.base + start + bang + 4;
+    // The tokenizer reads each such comment on to the next `-->`, or to the end: past a few of
+    // them, the rest of the input has its `--!>` read as `-->` (text holding one would change).
+    if (++this.bangComments > 16) {
+      this.input = this.input.slice(0, after) + this.input.slice(after).replace(/--!>/g, '-->');
+      this.lowerInput = undefined;
+    }
+    this.restartAt(after);
   }
 
   oncdata(start: number, end: number): void {
@@ -603,13 +624,22 @@ class TextTreeBuilder implements TokenizerCallbacks {
     } else {
       element = { name, sink: parent, open: true, listed: false };
     }
-    this.stack.push(element);
+    this.push(element);
     return element;
+  }
+
+  private push(element: Open): void {
+    element.open = true;
+    this.stack.push(element);
+    this.openCount.set(element.name, (this.openCount.get(element.name) ?? 0) + 1);
   }
 
   private pop(): Open | undefined {
     const element = this.stack.pop();
-    if (element) element.open = false;
+    if (element) {
+      element.open = false;
+      this.openCount.set(element.name, this.openCount.get(element.name)! - 1);
+    }
     return element;
   }
 
@@ -630,6 +660,7 @@ class TextTreeBuilder implements TokenizerCallbacks {
   }
 
   private indexInScope(name: string, boundary: Set<string>): number {
+    if (!this.openCount.get(name)) return -1;
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const element = this.stack[i].name;
       if (element === name) return i;
@@ -672,7 +703,7 @@ class TextTreeBuilder implements TokenizerCallbacks {
       entry.element.listed = false;
       const element = this.insert(entry.name, foster);
       element.listed = true;
-      list[i] = { name: entry.name, element };
+      list[i] = { ...entry, element };
     }
   }
 
@@ -685,8 +716,21 @@ class TextTreeBuilder implements TokenizerCallbacks {
   }
 
   private listFormatting(element: Open): void {
+    const attributes = [...this.attributes].sort().join('\0');
+    // Of like elements after the last marker only the three latest are kept.
+    let like = 0;
+    for (let i = this.formattingList.length - 1; i >= 0; i--) {
+      const entry = this.formattingList[i];
+      if (entry === marker) break;
+      if (entry.name !== element.name || entry.attributes !== attributes) continue;
+      if (++like === 3) {
+        entry.element.listed = false;
+        this.formattingList.splice(i, 1);
+        break;
+      }
+    }
     element.listed = true;
-    this.formattingList.push({ name: element.name, element });
+    this.formattingList.push({ name: element.name, attributes, element });
   }
 
   private lastFormatting(name: string): number {
@@ -701,7 +745,7 @@ class TextTreeBuilder implements TokenizerCallbacks {
   private startBody(): void {
     this.phase = 'body';
     this.mode = 'body';
-    this.stack.push({ name: 'body', sink: this.body, open: true, listed: false });
+    this.push({ name: 'body', sink: this.body, open: true, listed: false });
   }
 
   private resetMode(): void {
@@ -958,8 +1002,9 @@ class TextTreeBuilder implements TokenizerCallbacks {
       this.removeFormatting(entry);
       const at = this.stack.lastIndexOf(entry.element);
       if (at >= 0) {
-        entry.element.open = false;
-        this.stack.splice(at, 1);
+        const [removed] = this.stack.splice(at, 1);
+        removed!.open = false;
+        this.openCount.set(removed!.name, this.openCount.get(removed!.name)! - 1);
       }
     }
     if (name === 'nobr' && this.inScope('nobr')) this.adoptionAgency('nobr');
@@ -1043,10 +1088,7 @@ class TextTreeBuilder implements TokenizerCallbacks {
       .slice(position + 1, lastSpecial + 1)
       .filter((element) => special.has(element.name) || element.listed);
     this.truncate(position);
-    for (const element of kept) {
-      element.open = true;
-      this.stack.push(element);
-    }
+    for (const element of kept) this.push(element);
   }
 
   private closeCell(): void {
