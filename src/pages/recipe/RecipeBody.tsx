@@ -14,8 +14,10 @@ import {
   createContext,
   memo,
   useContext,
+  startTransition,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -34,6 +36,7 @@ import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
 import { isBodyPictureAddress, recipeTagsStyles } from './recipe_body';
 import { useDrawnSlices } from './drawn_slices';
+import { NearScreenContext, slicesWait } from './near_screen';
 import { bulletBoxStyle, markerTextSide, urduListStyle, urduListStyleSpecs } from './list_markers';
 import { leftPadding, rightMargin } from './sides';
 import { fontScaleCap, scaleTagsStyles } from './text_size/text_scale';
@@ -74,6 +77,12 @@ export const bodySliceChars = 2000;
 const asItIs = (slice: string) => slice;
 
 /**
+ * Where slices wait off screen (the browser), a task adds slices for this long: a waiting slice
+ * costs little, so a long body has all its text in place soon.
+ */
+export const sliceBatchMs = slicesWait ? 6 : 0;
+
+/**
  * A body block in the app's right-to-left Nastaliq; the renderer ignores dir="rtl". A long body
  * is drawn a slice at a time, each in a task of its own, the first in the task after the
  * screen's; while `paused` it draws no further. `onDrawn` is called when every slice is drawn.
@@ -89,14 +98,14 @@ export const RecipeHtml = memo(function RecipeHtml({
   paused?: boolean;
   onDrawn?: () => void;
 }) {
-  const slices = useDrawnSlices(html, bodySliceChars, asItIs, paused);
+  const slices = useDrawnSlices(html, bodySliceChars, asItIs, paused, sliceBatchMs);
   useEffect(() => {
     if (slices.done) onDrawn?.();
   }, [slices.done, onDrawn]);
   return (
     <HtmlBlock onLinkPress={onLinkPress}>
       {slices.items.map((slice, i) => (
-        <HtmlSlice key={i} html={slice} />
+        <HtmlSlice key={i} html={slice} eager={i === 0} />
       ))}
     </HtmlBlock>
   );
@@ -188,13 +197,51 @@ const sliceStyle =
   Platform.OS === 'web'
     ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as object)
     : undefined;
+// A waiting slice's height until it is laid out, from its length (about a pixel a character).
+const waitingStyle = (chars: number) =>
+  ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.max(50, chars)}px` }) as object;
 
-/** One slice of a block, drawn with the block's renderer set-up. */
-export const HtmlSlice = memo(function HtmlSlice({ html }: { html: string }) {
+// Block ends become line ends in a waiting slice's plain text.
+const blockEnd = /<\/(?:p|li|h[1-6]|tr|div|ul|ol|table|blockquote|pre)\s*>|<br\s*\/?>/gi;
+
+/** A slice's text as it waits: its blocks on lines of their own. */
+function waitingText(html: string): string {
+  return parseHtmlString(html.replace(blockEnd, '$&\n'))
+    .replace(/[ \t]*\n\s*/g, '\n')
+    .trim();
+}
+
+/**
+ * One slice of a block, drawn with the block's renderer set-up. Inside a scrolling body that
+ * watches (the browser), a slice other than an `eager` one holds its plain text until it comes
+ * near the screen, and is drawn then.
+ */
+export const HtmlSlice = memo(function HtmlSlice({
+  html,
+  eager = false,
+}: {
+  html: string;
+  eager?: boolean;
+}) {
   const window = useWindowDimensions();
   const gutter = useContext(BodyGutterContext);
+  const watcher = useContext(NearScreenContext);
   const theme = useAppTheme();
+  const [near, setNear] = useState(eager || watcher === null);
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (near || watcher === null) return;
+    return watcher.observe(box.current, () => startTransition(() => setNear(true)));
+  }, [near, watcher]);
   const source = useMemo(() => ({ html }), [html]);
+  if (!near) {
+    const text = waitingText(html);
+    return (
+      <View ref={box} style={waitingStyle(text.length)} testID="recipe-body-waiting">
+        <Text style={[styles.plainBody, { color: theme.colors.onBackground }]}>{text}</Text>
+      </View>
+    );
+  }
   return (
     <View style={sliceStyle}>
       {/* A body the renderer cannot draw (nested too deep) still shows its text. */}
