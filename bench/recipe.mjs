@@ -8,10 +8,12 @@
 // how long the back button takes to bring the feed back while the body still draws. The 1 MB
 // body is opened at 4× CPU slow-down (from the tap on; the page loaded at full speed).
 //
-// "All drawn": every block of the body is in the page with its text, and none that lies on the
-// screen is still waiting to be drawn by the HTML renderer (blocks far below the screen are drawn
-// as they come near it, and hold their plain text until then); the time is when the last of that
-// changed, and nothing changed for 1.5 s after it.
+// "All drawn": every slice of the body is in the page with its text (no block marked
+// `data-placing`), and none that lies on the screen still waits to be drawn by the HTML renderer
+// (in the browser, slices far below the screen hold their plain text until they come near it);
+// the time is when the last of that changed, and nothing changed for 1.5 s after it. The text in
+// the page is printed beside the body's plain text. A build without `data-placing` (the code
+// before it) counts only the slices on screen.
 //
 // The same trace gives the idle preload of the recipe screen's chunk: the tasks over 16 ms from
 // the chunk's request to the tap.
@@ -107,50 +109,66 @@ async function openFirst(page) {
   await page.waitForFunction(() => window.__firstText, null, { timeout: 120_000 });
 }
 
-// In the page: the body's text in the page, and its blocks still waiting for the renderer (those
-// on the screen and all of them).
-function bodyState() {
+// In the page, cheaply (a poll must not slow the page it measures): whether a block is still
+// placing its slices, and whether a slice on the screen still waits for the renderer (points down
+// the middle of the screen hit one).
+function bodyState(countText) {
+  let length = 0;
+  if (countText) {
+    for (const block of document.querySelectorAll('[data-testid="recipe-body-block"]')) {
+      length += block.textContent.length;
+    }
+  }
+  const placing =
+    document.querySelector('[data-testid="recipe-body-block"][data-placing]') !== null;
+  let onScreen = 0;
+  for (let y = 20; y < innerHeight; y += 40) {
+    const hit = document.elementFromPoint(innerWidth / 2, y);
+    if (hit?.closest('[data-testid="recipe-body-waiting"]')) onScreen++;
+  }
+  return { now: performance.now(), placing, onScreen, length };
+}
+
+// In the page, once: the body's text in the page and the slices still waiting.
+function bodyText() {
   let length = 0;
   for (const block of document.querySelectorAll('[data-testid="recipe-body-block"]')) {
     length += block.textContent.length;
   }
-  const waiting = [...document.querySelectorAll('[data-testid="recipe-body-waiting"]')];
-  const onScreen = waiting.filter((w) => {
-    const r = w.getBoundingClientRect();
-    return r.bottom > 0 && r.top < innerHeight && r.height > 0;
-  }).length;
-  return { now: performance.now(), length, onScreen, waiting: waiting.length };
+  return {
+    length,
+    waiting: document.querySelectorAll('[data-testid="recipe-body-waiting"]').length,
+  };
 }
 
 /**
- * Waits until the body is drawn (its text in the page, nothing on screen waiting for the
- * renderer) and nothing changed for 1.5 s (at most 4 minutes), then returns the timings.
+ * Waits until the body is drawn (every slice placed, none on screen waiting for the renderer;
+ * with `countText`, its text also stopped growing) and nothing changed for 1.5 s (at most 4
+ * minutes), then returns the timings.
  */
-async function quietTimings(page) {
+async function quietTimings(page, countText) {
   const started = Date.now();
-  let seen = { key: '', at: 0, state: undefined };
+  let seen = { key: '', at: 0 };
   while (Date.now() - started < 240_000) {
-    const state = await page.evaluate(bodyState);
-    const key = `${state.length}/${state.onScreen}`;
-    if (key !== seen.key) seen = { key, at: state.now, state };
-    else if (state.now - seen.at > 1500 && state.onScreen === 0) {
-      seen.state = state;
-      break;
-    }
+    const state = await page.evaluate(bodyState, countText);
+    const key = `${state.placing}/${state.onScreen}/${state.length}`;
+    if (key !== seen.key) seen = { key, at: state.now };
+    else if (state.now - seen.at > 1500 && !state.placing && state.onScreen === 0) break;
     await page.waitForTimeout(100);
   }
+  const text = await page.evaluate(bodyText);
   return page.evaluate(
-    ({ drawnAt, state }) => ({
+    ({ drawnAt, text }) => ({
       tapAt: window.__tapAt,
       markAt: window.__markAt,
       drawnAt,
       firstTextMs: window.__firstText - window.__tapAt,
       drawnMs: drawnAt - window.__tapAt,
-      textLength: state.length,
-      waitingBlocks: state.waiting,
+      textLength: text.length,
+      waitingBlocks: text.waiting,
       longestFrameMs: window.__frames.longest,
     }),
-    { drawnAt: seen.at, state: seen.state },
+    { drawnAt: seen.at, text },
   );
 }
 
@@ -285,7 +303,7 @@ async function tracedOpen(browser, build, slowDown) {
     const cdp = await context.newCDPSession(opened.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
     await openFirst(opened.page);
-    timings = await quietTimings(opened.page);
+    timings = await quietTimings(opened.page, build.countText);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
     trace = await browser.stopTracing();
@@ -326,7 +344,15 @@ try {
   const builds = [
     { name: 'app', url: app.url + '/', chunkName: recipeChunkName(join(repoRoot, outDir)) },
     ...(before
-      ? [{ name: 'before', url: before.url + '/', chunkName: recipeChunkName(beforeDist) }]
+      ? [
+          {
+            name: 'before',
+            url: before.url + '/',
+            chunkName: recipeChunkName(beforeDist),
+            // Drawn when its text stops growing: it marks no placing.
+            countText: true,
+          },
+        ]
       : []),
   ];
   const seed = await seedRecipes(service.url);
@@ -401,6 +427,8 @@ try {
         firstTextMs: median(all.map((r) => r.firstTextMs)),
         drawnMs: median(all.map((r) => r.drawnMs)),
         waitingBlocks: median(all.map((r) => r.waitingBlocks)),
+        textLength: median(all.map((r) => r.textLength)),
+        bodyTextLength: bodies[i].replace(/<[^>]*>/g, '').length,
         longestFrameMs: median(all.map((r) => r.longestFrameMs)),
         longestPreloadTaskMs: preloads.length ? median(preloads) : undefined,
         preloadsWithTaskOver50: preloads.filter((ms) => ms > blockTargetMs).length,
@@ -430,7 +458,8 @@ try {
           (r.slowDown === 1
             ? ''
             : ` (target ${drawnTargetMs} ms: ${drawnMet ? 'met' : 'MISSED'})`) +
-          `, blocks waiting off screen ${r.waitingBlocks}, longest frame ${f(r.longestFrameMs)} ms` +
+          `, text in the page ${r.textLength} of the body's ${r.bodyTextLength} characters` +
+          `, slices waiting off screen ${r.waitingBlocks}, longest frame ${f(r.longestFrameMs)} ms` +
           (r.backMs === undefined ? '' : `, back while drawing ${f(r.backMs)} ms`),
       );
       r.runs.forEach((run, n) => {

@@ -37,6 +37,7 @@ import { parseHtmlString } from '../../utils/html_text';
 import { isBodyPictureAddress, recipeTagsStyles } from './recipe_body';
 import { useDrawnSlices } from './drawn_slices';
 import { NearScreenContext, slicesWait } from './near_screen';
+import { waitingText } from './waiting_text';
 import { bulletBoxStyle, markerTextSide, urduListStyle, urduListStyleSpecs } from './list_markers';
 import { leftPadding, rightMargin } from './sides';
 import { fontScaleCap, scaleTagsStyles } from './text_size/text_scale';
@@ -103,7 +104,7 @@ export const RecipeHtml = memo(function RecipeHtml({
     if (slices.done) onDrawn?.();
   }, [slices.done, onDrawn]);
   return (
-    <HtmlBlock onLinkPress={onLinkPress}>
+    <HtmlBlock onLinkPress={onLinkPress} placing={!slices.done}>
       {slices.items.map((slice, i) => (
         <HtmlSlice key={i} html={slice} eager={i === 0} />
       ))}
@@ -119,9 +120,12 @@ export function HtmlBlock({
   onLinkPress,
   renderers,
   classesStyles,
+  placing = false,
   children,
 }: {
   onLinkPress: LinkPress;
+  /** Slices are still to come: `data-placing` in the browser, for the benchmark. */
+  placing?: boolean;
   /** Renderers of particular tags, such as the tickable ingredient lines. */
   renderers?: CustomTagRendererRecord;
   /** Styles of classes the app itself puts in the markup (scaled lines). */
@@ -165,7 +169,11 @@ export function HtmlBlock({
     [onLinkPress, textScale],
   );
   return (
-    <View style={[styles.block, leftPadding(gutter)]} testID="recipe-body-block">
+    <View
+      style={[styles.block, leftPadding(gutter)]}
+      testID="recipe-body-block"
+      {...(placing ? { dataSet: { placing: 'true' } } : null)}
+    >
       {/* No engine is built before there is a slice to draw. */}
       {Children.count(children) === 0 ? null : (
         <TRenderEngineProvider
@@ -200,16 +208,6 @@ const sliceStyle =
 // A waiting slice's height until it is laid out, from its length (about a pixel a character).
 const waitingStyle = (chars: number) =>
   ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.max(50, chars)}px` }) as object;
-
-// Block ends become line ends in a waiting slice's plain text.
-const blockEnd = /<\/(?:p|li|h[1-6]|tr|div|ul|ol|table|blockquote|pre)\s*>|<br\s*\/?>/gi;
-
-/** A slice's text as it waits: its blocks on lines of their own. */
-function waitingText(html: string): string {
-  return parseHtmlString(html.replace(blockEnd, '$&\n'))
-    .replace(/[ \t]*\n\s*/g, '\n')
-    .trim();
-}
 
 /**
  * One slice of a block, drawn with the block's renderer set-up. Inside a scrolling body that
@@ -276,8 +274,17 @@ export function MethodHeading() {
   );
 }
 
-/** The picture once more at the foot, full width, stretched to its own proportions. */
-export function FootPicture({ urlToImage, alt }: { urlToImage: unknown; alt: string }) {
+/**
+ * The picture once more at the foot, full width, stretched to its own proportions. Drawn again
+ * only when its picture or text changes, not with every change of the screen above it.
+ */
+export const FootPicture = memo(function FootPicture({
+  urlToImage,
+  alt,
+}: {
+  urlToImage: unknown;
+  alt: string;
+}) {
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(16 / 9);
   if (aspectRatio === undefined) return null;
   return (
@@ -299,7 +306,7 @@ export function FootPicture({ urlToImage, alt }: { urlToImage: unknown; alt: str
       }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { margin: 5 },

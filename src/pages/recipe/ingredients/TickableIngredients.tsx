@@ -66,7 +66,12 @@ export function TickableIngredients({
   }, [slices.done, slices.items, keepOnly]);
   return (
     <View>
-      <HtmlBlock onLinkPress={onLinkPress} renderers={tickRenderers} classesStyles={classesStyles}>
+      <HtmlBlock
+        onLinkPress={onLinkPress}
+        renderers={tickRenderers}
+        classesStyles={classesStyles}
+        placing={!slices.done}
+      >
         {slices.items.map((slice, i) => (
           <TickableSlice
             key={i}
