@@ -19,8 +19,8 @@ interface DrawnSlices<T> {
  * The slices of `html` (cut where top-level blocks end, `size` characters or more) drawn so
  * far, each made by `prepare` from its markup and the item before it. There are none at first:
  * the screen around them draws in a task of its own, then each slice in the next, so no task
- * does more than one slice's work; with `batchMs`, a task goes on adding slices until that much
- * time has passed (for slices that cost little to draw, such as those waiting off screen). While
+ * does more than one slice's work; with `batchMs`, a task after the first goes on adding slices
+ * until that much time has passed (for slices that cost little to draw, such as those waiting off screen). While
  * `paused`, no more are added. An empty body is one empty slice. `prepare` must be a stable
  * function.
  */
@@ -48,7 +48,8 @@ export function useDrawnSlices<T>(
         const end = nextSliceEnd(html, at, size);
         items.push(prepare(html.slice(at, end), items[items.length - 1]));
         at = end;
-      } while (at < html.length && Date.now() - started < batchMs);
+        // The first slice comes alone: its text is what the reader waits for.
+      } while (at < html.length && items.length > 1 && Date.now() - started < batchMs);
       // Rendered in pieces, yielding to the screen in between.
       startTransition(() => setProgress({ html, items, at }));
     }, 0);

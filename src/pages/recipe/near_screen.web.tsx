@@ -1,4 +1,4 @@
-import { createContext, useCallback, useState } from 'react';
+import { createContext, useState } from 'react';
 
 /** Tells a body slice when it comes near the screen; `observe` returns a function to stop. */
 export interface NearWatcher {
@@ -42,24 +42,41 @@ function watcherOf(root: Element): NearWatcher {
   };
 }
 
+/** A watcher whose scroll view is given later, to `attach`; before that, slices draw at once. */
+function laterWatcher(): { attach: (node: unknown) => void; watcher: NearWatcher } {
+  let root: Element | undefined;
+  let watching: NearWatcher | undefined;
+  return {
+    attach(node) {
+      const scrollable = (
+        node as { getScrollableNode?: () => unknown } | null
+      )?.getScrollableNode?.();
+      const found = scrollable ?? node;
+      if (!(found instanceof Element) || found === root || !slicesWait) return;
+      root = found;
+      watching = watcherOf(found);
+    },
+    watcher: {
+      observe(node, onNear) {
+        if (watching) return watching.observe(node, onNear);
+        onNear();
+        return () => {};
+      },
+    },
+  };
+}
+
 /**
  * A watcher of the scroll view given to `attach`: a slice of the body far below the screen holds
- * only its plain text (found by find-in-page and screen readers) until it comes near.
+ * only its plain text (found by find-in-page and screen readers) until it comes near. One object
+ * for the screen's life: attaching the view draws nothing again.
  */
 export function useNearWatcher(): {
   attach?: (node: unknown) => void;
   watcher: NearWatcher | null;
 } {
-  const [watcher, setWatcher] = useState<{ root: Element; watcher: NearWatcher } | null>(null);
-  const attach = useCallback((node: unknown) => {
-    const scrollable = (
-      node as { getScrollableNode?: () => unknown } | null
-    )?.getScrollableNode?.();
-    const root = scrollable ?? node;
-    if (!(root instanceof Element)) return;
-    setWatcher((now) => (now?.root === root ? now : { root, watcher: watcherOf(root) }));
-  }, []);
-  return { attach, watcher: watcher?.watcher ?? null };
+  const [near] = useState(laterWatcher);
+  return near;
 }
 
 /** Whether slices wait to be drawn until they come near the screen. */
