@@ -80,3 +80,27 @@ describe('waitingText', () => {
     expect(waitingText(html)).toBe(text);
   });
 });
+
+describe("the browser's waitingText, plain markup read without the parser", () => {
+  // The browser's version, where markup is simple enough to read by dropping tags.
+  const { waitingText: browserText } =
+    jest.requireActual<typeof import('./waiting_text.web')>('./waiting_text.web');
+
+  test.each([
+    ['<p>ایک</p>\n\n<p>دو</p><ul><li>تین</li><li>چار</li></ul>', 'ایک\nدو\nتین\nچار'],
+    ['<h3>حصہ <em>۱</em></h3>نمک &amp; مرچ<br>پانی&#1634;&#x0663;', 'حصہ ۱\nنمک & مرچ\nپانی٢٣'],
+    ['<a title="a>b" href=\'x\'>لنک</a> &lt;ٹیگ&gt;', 'لنک <ٹیگ>'],
+  ])('%j', (html, text) => {
+    expect(browserText(html)).toBe(text);
+  });
+
+  test.each([
+    ['a comment', '<p>ایک<!-- <p>دو</p> --></p>'],
+    ['a style', '<style>p{}</style><p>ایک</p>'],
+    ['an unknown reference', '<p>&hellip;</p>'],
+    ['a bare ampersand', '<p>نمک & مرچ</p>'],
+  ])('%s goes to the parser', (_what, html) => {
+    // Jest has no DOMParser: reaching for it is what shows the fallback.
+    expect(() => browserText(html)).toThrow(/DOMParser/);
+  });
+});
