@@ -93,10 +93,19 @@ async function openFirst(page) {
       },
       { capture: true, once: true },
     );
+    // The first text node with words in it: the block's whole text would be a long string a
+    // frame, which slows the page being measured.
+    const hasText = (element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.data.trim().length > 0) return true;
+      }
+      return false;
+    };
     const firstText = () => {
       const block = document.querySelector('[data-testid="recipe-body-block"]');
       const rect = block?.getBoundingClientRect();
-      if (block && block.textContent.trim().length > 0 && rect.top < innerHeight) {
+      if (block && rect.top < innerHeight && hasText(block)) {
         window.__firstText = performance.now();
         return;
       }
@@ -362,10 +371,18 @@ try {
       (before ? ', the app and the build before' : ''),
   );
   const bodies = sizes.map((size) => bodyOf(size.bytes));
-  const showBody = (i) =>
-    control(service.url, 'data', {
-      recipes: [{ ...seed[0], description: bodies[i] }, ...seed.slice(1)],
-    });
+  // On a loaded machine the service now and then drops a large request: asked again.
+  const showBody = async (i) => {
+    const data = { recipes: [{ ...seed[0], description: bodies[i] }, ...seed.slice(1)] };
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await control(service.url, 'data', data);
+      } catch (error) {
+        if (attempt === 3) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      }
+    }
+  };
 
   const runs = builds.map(() => sizes.map(() => []));
   for (let round = 0; round < rounds; round++) {
