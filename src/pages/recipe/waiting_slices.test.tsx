@@ -37,7 +37,11 @@ function settle() {
 }
 
 describe('slices waiting off screen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The renderer warns of props updated within 60 ms of performance.now() = 0 on fake clocks.
+    jest.advanceTimersByTime(100);
+  });
   afterEach(() => jest.useRealTimers());
 
   test('the first slice is drawn at once; the others hold their plain text until they come near, then are drawn', () => {
