@@ -11,9 +11,9 @@ import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 import { getPackageInfo } from '../services/platform/package_info';
 import { shareAsync } from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
-import { loadArticlePage } from './articles_details_page';
+import { ArticlePage, loadArticlePage } from './articles_details_page';
 import { methodHeading } from './recipe/RecipeBody';
-import { ArticlePage } from './recipe/RecipeScreen';
+import { ArticlePage as RecipeScreen } from './recipe/RecipeScreen';
 import { recipeUnavailable } from './recipe/RecipeUnavailable';
 import { installFakeService, recipes } from '../testing/feed_testing';
 
@@ -603,6 +603,6 @@ describe("the screen's entry", () => {
     jest.useRealTimers();
     const first = loadArticlePage();
     expect(loadArticlePage()).toBe(first);
-    await expect(first).resolves.toBe(ArticlePage);
+    await expect(first).resolves.toBe(RecipeScreen);
   });
 });

@@ -2,12 +2,13 @@
 // The recipe screen's entry. Its chunk is fetched ahead of the first open; evaluating all of its
 // modules at once holds the main thread for 50–100 ms, so they are evaluated a few at a time,
 // each step in an idle task of its own, the libraries under the screen first.
+import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-import type { ArticlePage } from './recipe/RecipeScreen';
+import type { ArticlePage as Screen } from './recipe/RecipeScreen';
 import { inTasks } from './recipe/load/in_tasks';
 
-type RecipeScreen = { ArticlePage: typeof ArticlePage };
+type RecipeScreen = { ArticlePage: typeof Screen };
 
 const webSteps = [
   () => require('htmlparser2'),
@@ -23,10 +24,10 @@ const webSteps = [
 // it opens): nothing to evaluate ahead.
 const steps = Platform.OS === 'web' ? webSteps : [];
 
-let loading: Promise<typeof ArticlePage> | undefined;
+let loading: Promise<typeof Screen> | undefined;
 
 /** The recipe screen, once every module under it has been evaluated. */
-export function loadArticlePage(): Promise<typeof ArticlePage> {
+export function loadArticlePage(): Promise<typeof Screen> {
   loading ??= inTasks(
     steps,
     () => (require('./recipe/RecipeScreen') as RecipeScreen).ArticlePage,
@@ -35,4 +36,10 @@ export function loadArticlePage(): Promise<typeof ArticlePage> {
     throw error;
   });
   return loading;
+}
+
+/** The recipe screen itself, for a caller that does not wait for `loadArticlePage`. */
+export function ArticlePage(props: ComponentProps<typeof Screen>) {
+  const Shown = (require('./recipe/RecipeScreen') as RecipeScreen).ArticlePage;
+  return <Shown {...props} />;
 }
