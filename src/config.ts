@@ -4,7 +4,7 @@
  * A malformed value stops the app at start with a message that names the setting.
  */
 
-export interface AppConfig {
+interface AppConfig {
   recipeServiceUrl: string;
   /** How long one request to the recipe service may take, reply body included. */
   requestTimeLimitMs: number;
@@ -19,7 +19,7 @@ export interface AppConfig {
   testDeviceId: string;
 }
 
-export type RawSettings = Record<string, string | undefined>;
+type RawSettings = Record<string, string | undefined>;
 
 export const settingDefaults = {
   EXPO_PUBLIC_RECIPE_SERVICE_URL: 'http://127.0.0.1:8787',
@@ -47,7 +47,7 @@ export const settingDefaults = {
   EXPO_PUBLIC_TEST_DEVICE_ID: '33BE2250B43518CCDA7DE426D04EE231',
 } as const;
 
-export type SettingName = keyof typeof settingDefaults;
+type SettingName = keyof typeof settingDefaults;
 
 /** The variables as the bundler inlines them; absent ones are undefined. */
 function environment(): RawSettings {
@@ -76,7 +76,7 @@ function environment(): RawSettings {
   };
 }
 
-export class ConfigError extends Error {
+class ConfigError extends Error {
   constructor(
     readonly setting: SettingName,
     problem: string,

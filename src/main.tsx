@@ -24,8 +24,8 @@ import { useAppFont } from './services/theme/app_font';
 import { ThemeScope, useColourScheme, useThemeRevision } from './services/theme/theme_scope';
 import { uiThemeFor } from './services/theme/ui_theme';
 
-export const appTitle = 'تازہ ترین velmora';
-export const schemeTransitionMs = 200;
+const appTitle = 'تازہ ترین velmora';
+const schemeTransitionMs = 200;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -10,7 +10,7 @@ import { parseHtmlString } from '../utils/html_text';
 import { TileBody } from './customListTileBody';
 import { useOpenOnce } from './ui/open_guard';
 
-export { heartPlace, heartSlotTop, tileHeight } from './customListTileMetrics';
+export { heartPlace, tileHeight } from './customListTileMetrics';
 export { heartColours } from './ui/FavouriteHeart';
 
 /** The platform's tap feedback; the browser has none. */

@@ -11,7 +11,7 @@ import { FadingText } from './ui/FadingText';
 import { FillPicture } from './ui/recipe_picture';
 
 /** What an entry needs from the screen it stands in: a way to open the next screen. */
-export type CategoryNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+type CategoryNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
 
 const nameLineHeight = 34;
 

@@ -15,7 +15,7 @@ export const heartIcon = 24;
  * Where the icon's slot starts for a title of `textHeight`: the slot and the title under it are
  * centred in the veil as one block, and the title counts no more than the lines it shows.
  */
-export function heartSlotTop(textHeight: number): number {
+function heartSlotTop(textHeight: number): number {
   const shown = Math.min(textHeight, titleLineHeight * titleMaxLines);
   return veilPadding + (bandHeight - 2 * veilPadding - heartIcon - shown) / 2;
 }

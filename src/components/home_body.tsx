@@ -12,7 +12,7 @@ function feedSlot(n: number, unitId: () => string): NativeSlotSpec {
 }
 
 /** Every feed's ten native slots, one load a second from the first second on. */
-export const feedSlotSpecs: readonly NativeSlotSpec[] = [
+const feedSlotSpecs: readonly NativeSlotSpec[] = [
   feedSlot(1, () => AdHelper.nativeAdUnitId1),
   feedSlot(2, () => AdHelper.nativeAdUnitId2),
   feedSlot(3, () => AdHelper.nativeAdUnitId3),

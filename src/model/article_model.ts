@@ -6,7 +6,7 @@ import {
 } from './favourites/store';
 import { ownValue, textForm, type JsonObject, type JsonValue } from './json_value';
 
-export interface ArticleFields {
+interface ArticleFields {
   id?: JsonValue;
   category_id?: JsonValue;
   title?: JsonValue;
@@ -17,7 +17,7 @@ export interface ArticleFields {
 }
 
 /** The stored form: every field present, absent ones as null, keys in this order. */
-export type StoredArticle = StoredFavourite;
+type StoredArticle = StoredFavourite;
 
 const orNull = (value: JsonValue): JsonValue => (value === undefined ? null : value);
 

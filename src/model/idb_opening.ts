@@ -1,7 +1,7 @@
 import { openDB, type DBSchema, type IDBPDatabase, type OpenDBCallbacks } from 'idb';
 
 /** How long another tab holding an older version open may keep this opening waiting. */
-export const blockedGiveUpMs = 10_000;
+const blockedGiveUpMs = 10_000;
 
 /**
  * Opens an IndexedDB database of the app's own. When another tab holds an older version open

@@ -20,7 +20,7 @@ import { keptLimits, type KeptSize, type OfflineBackend } from './offline/kept_r
 export { keptLimits };
 
 /** Entries of the recently viewed list. */
-export const recentlyViewedCount = 30;
+const recentlyViewedCount = 30;
 
 const categoriesKey = 'categories';
 

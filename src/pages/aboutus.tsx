@@ -9,8 +9,8 @@ import { config } from '../config';
 import { useReadableColour } from '../services/theme/contrast';
 import { fontFamily } from '../services/theme/theme';
 
-export const aboutTitle = 'ہمارے بارے میں';
-export const aboutDescription =
+const aboutTitle = 'ہمارے بارے میں';
+const aboutDescription =
   'اردو کھانا پکانے کی ترکیبیں والے اپلی کیشن سے آپ اردو کھانا پکانے کی ترکیبیں ، پاکستانی کھانے کی ترکیبیں ، چینی ترکیبیں ، بین الاقوامی ترکیبیں اور ہوم بیکری کی ترکیبیں دیکھ سکتے ہیں۔';
 
 const logo: number = require('../../assets/images/ulogo.png');

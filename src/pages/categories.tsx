@@ -11,11 +11,11 @@ import type { RootStackParamList } from '../navigation';
 import { AdHelper } from '../services/ad_helper';
 import { ApiService } from '../services/api_service';
 import { useThemeRevision } from '../services/theme/theme_scope';
-import { ListProgress } from '../components/ui/latest_reading';
+import { ListProgress } from '../components/ui/list_states';
 import { FirstPageError } from '../components/feed/feed_status';
 import { useCategoryList } from './categories/category_reading';
 
-export const categoriesTitle = 'ترکیبیں کی اقسام';
+const categoriesTitle = 'ترکیبیں کی اقسام';
 
 const bannerUnit = () => AdHelper.bannerAdUnitId;
 

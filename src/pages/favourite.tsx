@@ -5,7 +5,7 @@ import { BannerSlotStack, useBannerSlot } from '../components/ads/ad_slots';
 import { CustomListTile } from '../components/customListTile';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
 import { FirstPageError } from '../components/feed/feed_status';
-import { EmptyListText, ListProgress } from '../components/ui/latest_reading';
+import { EmptyListText, ListProgress } from '../components/ui/list_states';
 import { favouriteKey, type Article } from '../model/article_model';
 import { legacyMoveState, subscribeLegacyMove } from '../model/favourites/legacy_migration';
 import { AdHelper } from '../services/ad_helper';
@@ -15,7 +15,7 @@ import { useThemeRevision } from '../services/theme/theme_scope';
 import { BackupBar } from './favourites/BackupBar';
 import { useFavouriteList } from './favourites/favourite_list';
 
-export const favouriteTitle = 'پسندیدہ ترکیبیں';
+const favouriteTitle = 'پسندیدہ ترکیبیں';
 export const noFavouritesText =
   'ابھی کوئی پسندیدہ ترکیب نہیں۔ کسی ترکیب پر دل کا نشان دبائیں تو وہ یہاں آ جائے گی۔';
 export const legacyNotMovedText =

@@ -25,10 +25,9 @@ import { takeEarlyLatestPage } from './home/early_requests';
 
 export { latestTabName } from './home/category_tabs';
 
-export const homeTitle = 'تازہ ترین velmora';
+const homeTitle = 'تازہ ترین velmora';
 /** Under the spinner while the categories cannot be had; the screen keeps asking by itself. */
-export const stillTryingText =
-  'ترکیبوں سے رابطہ نہیں ہو پا رہا۔ ہم خود بھی دوبارہ کوشش کر رہے ہیں۔';
+const stillTryingText = 'ترکیبوں سے رابطہ نہیں ہو پا رہا۔ ہم خود بھی دوبارہ کوشش کر رہے ہیں۔';
 /** Written each time the tabs are built for a screen that was handed a category. */
 export const handedTabMarker = "selecting the handed category's tab";
 
@@ -46,13 +45,13 @@ export function tabLabel(name: JsonValue): string {
  * The title bar over the tab at `index`: the latest recipes' tab (and the screen before its
  * tabs) keeps the home title; a category's tab names that category in its place.
  */
-export function homeTitleFor(tabs: readonly Category[] | undefined, index: number): string {
+function homeTitleFor(tabs: readonly Category[] | undefined, index: number): string {
   const name = index > 0 && tabs?.[index] ? tabLabel(tabs[index].name).trim() : '';
   return name === '' ? homeTitle : `${name} velmora`;
 }
 
 /** The tab position a handed category asks for, or undefined when its id names no tab. */
-export function handedTabIndex(id: JsonValue, tabCount: number): number | undefined {
+function handedTabIndex(id: JsonValue, tabCount: number): number | undefined {
   return typeof id === 'number' && Number.isInteger(id) && id >= 0 && id < tabCount
     ? id
     : undefined;

@@ -3,13 +3,13 @@ import { FlatList } from 'react-native';
 
 import { CustomListTile } from '../components/customListTile';
 import { ScreenFrame } from '../components/drawer/ScreenFrame';
-import { EmptyListText, ListProgress } from '../components/ui/latest_reading';
+import { EmptyListText, ListProgress } from '../components/ui/list_states';
 import type { Article } from '../model/article_model';
 import { textForm } from '../model/json_value';
 import { readRecentlyViewed } from '../model/offline_store';
 
-export const recentlyViewedTitle = 'حال ہی میں دیکھی گئی';
-export const nothingViewedText = 'ابھی کوئی ترکیب نہیں دیکھی گئی۔';
+const recentlyViewedTitle = 'حال ہی میں دیکھی گئی';
+const nothingViewedText = 'ابھی کوئی ترکیب نہیں دیکھی گئی۔';
 
 /**
  * The recipes opened last, most recent first, read from the device (so offline as well). The

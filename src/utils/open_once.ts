@@ -3,7 +3,7 @@
  * is not kept: the next use tries again. `forget` drops an opened resource that was lost (a
  * browser that closed the database), so the next use opens a new one.
  */
-export interface OpenOnce<T> {
+interface OpenOnce<T> {
   get(): Promise<T>;
   /** The opening under way or done, if any, without starting one. */
   current(): Promise<T> | null;

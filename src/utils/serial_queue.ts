@@ -3,7 +3,7 @@
  * before it has settled, whether that one succeeded or failed. Stores use one each, so every
  * write starts from what the previous one left.
  */
-export interface SerialQueue {
+interface SerialQueue {
   /** Runs `operation` in turn; its outcome is the returned promise's. */
   run<T>(operation: () => Promise<T>): Promise<T>;
   /** Settles once everything queued so far has settled. */

@@ -15,7 +15,7 @@ import {
 
 import { brandCss, fontFamily } from '../../services/theme/theme';
 
-export const adBadgeText = 'اشتہار';
+const adBadgeText = 'اشتہار';
 
 export function MediumNativeAd({ nativeAd, testID }: { nativeAd: NativeAd; testID?: string }) {
   const iconUrl = nativeAd.icon?.url;

@@ -18,10 +18,11 @@ import {
   type NativeAd,
 } from '../../services/ads/mobile_ads';
 
-export const bannerSize = { width: 320, height: 50 } as const;
+const bannerSize = { width: 320, height: 50 } as const;
+/** The height of a native ad's box in a list. */
 export const nativeSlotHeight = 350;
 
-export interface BannerSlot {
+interface BannerSlot {
   readonly ready: boolean;
   readonly ad: BannerAd | undefined;
 }

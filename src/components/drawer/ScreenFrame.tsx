@@ -24,18 +24,18 @@ const AppDrawer = onFirstUse(
   () => null,
 );
 
-export type TitleBar = 'brand' | 'scheme';
+type TitleBar = 'brand' | 'scheme';
 
 // A dark scheme's own bar is its raised surface grey; the light one's is the primary colour.
 const darkSchemeBar = '#424242';
 
 /** The title bar's fill: the brand colour, or the default bar colour of the scheme in force. */
-export function titleBarColour(titleBar: TitleBar, dark: boolean): string {
+function titleBarColour(titleBar: TitleBar, dark: boolean): string {
   if (titleBar === 'brand') return brandCss;
   return dark ? darkSchemeBar : brandCss;
 }
 
-export const drawerWidth = 304;
+const drawerWidth = 304;
 
 // An icon-only button: its label speaks, the glyph stays silent. From the icon font the app
 // already uses, so no second icon font is fetched for one glyph.
@@ -46,7 +46,7 @@ const menuIcon = ({ size }: { size: number }) => (
 // Longer than the closing slide; only a fallback for when its end is not reported.
 const closingMs = 500;
 
-export interface ScreenFrameProps {
+interface ScreenFrameProps {
   title: string;
   /** Brand-coloured title bar, or the scheme's default bar colour (the about screen). */
   titleBar?: TitleBar;

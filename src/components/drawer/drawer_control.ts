@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-export interface DrawerControl {
+interface DrawerControl {
   closeDrawer(): void;
 }
 

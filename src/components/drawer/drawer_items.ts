@@ -13,7 +13,7 @@ export type DrawerAction =
   | 'about'
   | 'companion';
 
-export type DrawerIcon =
+type DrawerIcon =
   'home' | 'menu' | 'list' | 'history' | 'share' | 'rate-review' | 'free-breakfast' | 'article';
 
 export type DrawerItem =
@@ -22,7 +22,7 @@ export type DrawerItem =
   | { kind: 'divider' }
   | { kind: 'switch' };
 
-export const drawerTitle = 'تازہ ترین velmora';
+const drawerTitle = 'تازہ ترین velmora';
 export const companionLabelColour = '#006D5E';
 export const dividerColour = '#E0E0E0';
 

@@ -34,7 +34,7 @@ function footerDisplay(status: FeedStatus): FooterDisplay {
 
 const noAds: readonly undefined[] = [];
 
-export interface FeedListProps {
+interface FeedListProps {
   feed: PagedFeed;
   /** Index-aligned with the feed's ad slots; none for a feed without ads. */
   ads?: readonly (NativeAd | undefined)[];

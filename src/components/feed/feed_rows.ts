@@ -1,7 +1,7 @@
 import type { Article } from '../../model/article_model';
 
 /** Where each feed slot's ad goes: slot N sits above the entry at adPositions[N - 1]. */
-export const adPositions = [4, 10, 22, 29, 43, 49, 63, 69, 83, 89] as const;
+const adPositions = [4, 10, 22, 29, 43, 49, 63, 69, 83, 89] as const;
 
 /** One fetched page as the feed keeps it. */
 export interface FeedPage {

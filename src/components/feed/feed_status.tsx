@@ -98,7 +98,7 @@ export function FirstPageProgress() {
 }
 
 /** Each English text of the status displays, and the Urdu said under it. */
-export const urduTexts = {
+const urduTexts = {
   errorTitle: 'کچھ غلط ہو گیا',
   errorMessage: 'ترکیبیں لانے میں مسئلہ ہوا۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔',
   emptyTitle: 'کوئی ترکیب نہیں ملی',

@@ -35,7 +35,7 @@ export interface PagedFeed {
 }
 
 /** A latest feed's first page, asked for before its feed exists, with the service that asks. */
-export interface EarlyPage {
+interface EarlyPage {
   api: ApiService;
   records: Promise<Article[]>;
 }

@@ -14,7 +14,7 @@ import { androidTextMetrics } from '../../services/theme/nastaliq';
 import { brandCss, fontFamily } from '../../services/theme/theme';
 import { bringTabIntoView, type BarGeometry, type TabPlace } from './tab_scroll';
 
-export const inactiveTabColour = '#9E9E9E';
+const inactiveTabColour = '#9E9E9E';
 
 type TabNode = ElementRef<typeof Pressable>;
 

@@ -5,6 +5,7 @@ import { appTimers } from '../../services/timers/app_timers';
 import type { CookTimer } from '../../model/timers/timer_model';
 import { brandCss, fontFamily, latinFontFamily } from '../../services/theme/theme';
 import { AppIcon } from '../ui/AppIcon';
+import { RoundButton, RoundButtonText } from '../ui/RoundButton';
 import { timerTimeText } from './timer_text';
 
 /**
@@ -108,15 +109,9 @@ function SmallButton({
   onPress(): void;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.small, pressed && styles.pressed]}
-    >
-      <Text style={styles.smallText}>{text}</Text>
-    </Pressable>
+    <RoundButton testID={testID} label={label} onPress={onPress} style={styles.small}>
+      <RoundButtonText size={14}>{text}</RoundButtonText>
+    </RoundButton>
   );
 }
 
@@ -153,16 +148,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 2,
   },
-  small: {
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 6,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
-  },
-  smallText: { color: 'white', fontFamily, fontSize: 14, lineHeight: 36, paddingHorizontal: 2 },
+  small: { paddingHorizontal: 6, backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   dot: { fontFamily: latinFontFamily, fontWeight: '700' },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },

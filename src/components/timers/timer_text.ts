@@ -1,7 +1,7 @@
 import type { CookTimer } from '../../model/timers/timer_model';
 import { urduClock } from '../../utils/urdu_digits';
 
-export const timeUp = 'وقت ختم';
+const timeUp = 'وقت ختم';
 
 /** What a timer shows: the time left ("۰۹:۵۹"), frozen while paused, or "وقت ختم". */
 export function timerTimeText(timer: CookTimer, now: number): string {

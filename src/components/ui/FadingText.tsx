@@ -10,7 +10,7 @@ import { androidTextMetrics, inkRoom } from '../../services/theme/nastaliq';
 import { FadeMask } from './FadeMask';
 import { useLaidOutHeight } from './laid_out_height';
 
-export interface FadingTextProps {
+interface FadingTextProps {
   text: string;
   /** The line height the text is set in; the cut falls after `maxLines` of them. */
   lineHeight: number;

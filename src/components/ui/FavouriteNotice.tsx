@@ -7,7 +7,7 @@ import { useAppTheme } from '../../services/theme/app_theme';
 import { fontFamily } from '../../services/theme/theme';
 
 export const favouriteNotSavedText = 'پسندیدہ میں تبدیلی محفوظ نہیں ہو سکی';
-export const noticeMs = 4000;
+const noticeMs = 4000;
 const fadeInMs = 200;
 
 /**

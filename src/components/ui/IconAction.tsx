@@ -10,9 +10,9 @@ import {
 
 import { AppIcon, type AppIconName } from './AppIcon';
 
-export type IconName = AppIconName;
+type IconName = AppIconName;
 
-export interface IconActionProps {
+interface IconActionProps {
   /** A glyph of the icon font, or a drawing of its own. */
   icon: IconName | ((props: { size: number; color: string }) => ReactNode);
   color?: string;

@@ -5,7 +5,7 @@ import { useAppTheme } from '../../services/theme/app_theme';
 import { inkRoom } from '../../services/theme/nastaliq';
 import { fontFamily, latinFontFamily } from '../../services/theme/theme';
 
-export const tryAgainUrdu = 'دوبارہ کوشش کریں';
+const tryAgainUrdu = 'دوبارہ کوشش کریں';
 
 /**
  * The wide "Try Again" button of a list that could not be had, in the scheme's primary colour,

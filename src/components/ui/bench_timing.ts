@@ -3,7 +3,7 @@
 // the benchmark's page set `__benchTimings` before the app started.
 
 /** One heart toggle: the tap's handler, the store's commit, the heart drawn anew. */
-export interface ToggleTiming {
+interface ToggleTiming {
   start: number;
   committed?: number;
   drawn?: number;

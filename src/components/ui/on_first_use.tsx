@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 /** A component loaded on first use; `preload` starts the load ahead of time. */
-export type LoadedOnFirstUse<P extends object> = ComponentType<P> & { preload(): void };
+type LoadedOnFirstUse<P extends object> = ComponentType<P> & { preload(): void };
 
 /**
  * A component whose module is loaded the first time it is drawn (`import()` in `load`); until

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 const opening = new WeakSet<object>();
 
 /** How long a tap that led nowhere (the screen never left) holds further taps back. */
-export const openHoldMs = 1000;
+const openHoldMs = 1000;
 
 /**
  * Runs `open` for the first tap only: a second tap, on the same entry or another one of the same

@@ -21,8 +21,8 @@ import { addFavourites, readStoredFavourites } from './store';
  * version 1 refuses any other format and any newer version.
  */
 
-export const backupFormat = 'velmora-favourites';
-export const backupVersion = 1;
+const backupFormat = 'velmora-favourites';
+const backupVersion = 1;
 export const maxBackupBytes = 50 * 1024 * 1024;
 
 export const backupRefusals = {

@@ -1,7 +1,7 @@
 import { isJsonObject, ownValue, type JsonObject, type JsonValue } from '../json_value';
 
 /** The fields of a stored favourite that a fuller form of the same recipe can give it. */
-export const completableFields = [
+const completableFields = [
   'category_id',
   'title',
   'description',

@@ -4,7 +4,7 @@ import type { NewFavourite } from './favourite_rows';
 import { holdFavouritesFor, legacyFavouritesMoved, moveLegacyFavouritesIn } from './store';
 
 /** The preference keys that held the favourites before they had a store of their own. */
-export const legacyKeys = { articles: 'articles', ids: 'articles_id' } as const;
+const legacyKeys = { articles: 'articles', ids: 'articles_id' } as const;
 
 export const noIdPrefix = 'no-id:';
 
@@ -32,7 +32,7 @@ function parseList(key: string, raw: string | null): unknown[] {
  * an id (or with a null one) is a favourite of its own, under a key made from its place. Ids of
  * "articles_id" without a recipe are what an interrupted removal left behind.
  */
-export function legacyRows(articlesRaw: string | null, idsRaw: string | null): NewFavourite[] {
+function legacyRows(articlesRaw: string | null, idsRaw: string | null): NewFavourite[] {
   const rows: NewFavourite[] = [];
   const seen = new Set<string>();
   parseList(legacyKeys.articles, articlesRaw).forEach((element, index) => {
@@ -64,7 +64,7 @@ export function legacyRows(articlesRaw: string | null, idsRaw: string | null): N
   return rows;
 }
 
-export type LegacyMove = 'unknown' | 'moved' | 'failed';
+type LegacyMove = 'unknown' | 'moved' | 'failed';
 
 let state: LegacyMove = 'unknown';
 const listeners = new Set<() => void>();

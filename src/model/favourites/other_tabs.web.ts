@@ -7,7 +7,7 @@ export type { FavouritesChange } from './other_tabs';
  * every committed change is told to the others, so every heart in every tab agrees.
  */
 
-export const channelName = 'velmora-favourites';
+const channelName = 'velmora-favourites';
 
 let channel: BroadcastChannel | null | undefined;
 

@@ -34,7 +34,7 @@ export interface FavouritePage {
   next: number | null;
 }
 
-export interface WriteFailure {
+interface WriteFailure {
   idText: string;
   /** What the failed write would have recorded. */
   wanted: boolean;
@@ -83,7 +83,7 @@ const backendOpening = openOnce<FavouritesBackend>(
  * starts from, a state without the old favourites.
  */
 let legacyGate: Promise<void> = Promise.resolve();
-export const legacyWaitMs = 10_000;
+const legacyWaitMs = 10_000;
 
 export function holdFavouritesFor(move: Promise<void>): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -287,12 +287,6 @@ export async function legacyFavouritesMoved(): Promise<boolean> {
  */
 export async function moveLegacyFavouritesIn(rows: readonly NewFavourite[]): Promise<string[]> {
   return published(await (await backendOpening.get()).moveLegacy(rows));
-}
-
-/** Whether a favourite is stored under this key (writes under way not counted). */
-export async function favouriteHeld(idText: string): Promise<boolean> {
-  await open();
-  return committed?.has(idText) ?? false;
 }
 
 function storedFields(row: FavouriteRow): StoredFavourite {

@@ -9,7 +9,7 @@ export interface KeptRecipeRow {
 }
 
 /** How much the device keeps for reading without the service. */
-export interface KeptLimits {
+interface KeptLimits {
   /** Opened recipes kept; the one opened longest ago goes first. */
   recipes: number;
   /** UTF-8 bytes of opened recipes kept, all together; the one opened longest ago goes first. */
@@ -31,7 +31,7 @@ export const keptLimits: KeptLimits = {
 };
 
 /** Bounds on the opened recipes kept: how many, and how many bytes together. */
-export interface RecipeBound {
+interface RecipeBound {
   count: number;
   bytes: number;
 }
@@ -42,7 +42,7 @@ export function keptBytes(key: string, stored: string): number {
 }
 
 /** UTF-8 bytes of a text, without encoding it. */
-export function utf8Length(text: string): number {
+function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i += 1) {
     const unit = text.charCodeAt(i);

@@ -8,7 +8,7 @@ import type { ShoppingBackend } from './shopping_rows';
  * left; a write the store refuses fails to its caller and leaves the list as it was.
  */
 
-export interface ShoppingLine {
+interface ShoppingLine {
   text: string;
   ticked: boolean;
 }

@@ -10,7 +10,7 @@ import { openDatabaseAsync } from 'expo-sqlite';
 
 export const keyValueDatabase = 'RKStorage';
 /** Characters per slice: at most 1 MB even where each takes four bytes. */
-export const sliceCharacters = 262_144;
+const sliceCharacters = 262_144;
 
 /** The app's databases directory: beside its files directory. */
 export function databasesDirectory(): Directory {

@@ -9,7 +9,7 @@ export interface TimerRecipe {
   article: Article;
 }
 
-export type TimerState = 'running' | 'paused' | 'done';
+type TimerState = 'running' | 'paused' | 'done';
 
 export interface CookTimer {
   id: number;
@@ -67,13 +67,13 @@ export interface TimerStore {
 
 /** No timer runs for more than a day: a longer time in a step is a typo, not a cooking time. */
 export const maxTimerSeconds = 24 * 60 * 60;
-export const minuteMs = 60_000;
+const minuteMs = 60_000;
 /** A finished timer chimes at its end and again every 10 seconds for a minute. */
-export const chimeEveryMs = 10_000;
-export const chimesAtEnd = 7;
+const chimeEveryMs = 10_000;
+const chimesAtEnd = 7;
 const maxLeftMs = maxTimerSeconds * 1000;
 
-export const systemClock: TimerClock = {
+const systemClock: TimerClock = {
   now: () => Date.now(),
   every: (ms, tick) => {
     const interval = setInterval(tick, ms);

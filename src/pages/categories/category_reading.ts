@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Reading } from '../../components/ui/latest_reading';
+import type { Reading } from '../../components/ui/list_states';
 import type { Category } from '../../model/category_model';
 import type { ApiService } from '../../services/api_service';
 import { fetchCategories } from '../../services/offline/kept_reading';

@@ -22,7 +22,7 @@ export const backupTexts = {
 };
 
 /** Today's date in the file's name, so backups made on different days stand apart. */
-export function backupFileName(now = new Date()): string {
+function backupFileName(now = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `velmora-favourites-${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}.json`;
 }

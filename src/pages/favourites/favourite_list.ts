@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readFavourites, type Article } from '../../model/article_model';
 
 /** Entries read at a time: about three screens' worth. */
-export const favouritePageSize = 20;
+const favouritePageSize = 20;
 
 interface ListActions {
   readonly loadMore: () => void;
@@ -11,7 +11,7 @@ interface ListActions {
   readonly retry: () => void;
 }
 
-export type FavouriteList =
+type FavouriteList =
   | ({ readonly status: 'pending' | 'failed' } & ListActions)
   | ({ readonly status: 'done'; readonly articles: readonly Article[] } & ListActions);
 

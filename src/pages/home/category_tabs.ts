@@ -9,8 +9,8 @@ import { takeEarlyCategories } from './early_requests';
 export const latestTabName = 'تازہ ترین';
 
 /** The wait before the first automatic retry; each further one doubles, up to the longest. */
-export const firstRetryMs = 2000;
-export const longestRetryMs = 60000;
+const firstRetryMs = 2000;
+const longestRetryMs = 60000;
 
 /** The wait after the given number of failures in a row (1 for the first failure). */
 export function retryDelayMs(failures: number): number {
@@ -18,7 +18,7 @@ export function retryDelayMs(failures: number): number {
 }
 
 /** `afterFailure`: the tabs came only after the screen had failed to get them. */
-export type CategoryAnswer =
+type CategoryAnswer =
   | { kind: 'waiting'; failed: boolean }
   | { kind: 'tabs'; tabs: readonly Category[]; afterFailure: boolean };
 

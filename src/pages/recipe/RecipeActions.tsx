@@ -7,7 +7,7 @@ import { brandCss } from '../../services/theme/theme';
 import { web } from './sides';
 
 /** From the screen's left edge to the buttons' far side, and a little more: no line goes there. */
-export const actionsInset = 16;
+const actionsInset = 16;
 export const actionsRoom = actionsInset + heartTarget + 4;
 /** From the bottom of the button area to the top of the upper button. */
 export const actionsHeight = heartTarget * 2 + 10 + 50;

@@ -32,7 +32,7 @@ import {
 import { useReadableColour } from '../../services/theme/contrast';
 import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
-import { isBodyPictureAddress, recipeTagsStyles } from '../recipe_body';
+import { isBodyPictureAddress, recipeTagsStyles } from './recipe_body';
 import { useDrawnSlices } from './drawn_slices';
 import { bulletBoxStyle, markerTextSide, urduListStyle, urduListStyleSpecs } from './list_markers';
 import { leftPadding, rightMargin } from './sides';

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/ui/AppIcon';
-import { brandCss, fontFamily } from '../../services/theme/theme';
+import { RoundButton, RoundButtonText } from '../../components/ui/RoundButton';
 import type { TextSize } from './text_size/text_size_state';
 
 /** Above the body: the text size buttons and, when the recipe has a method, cook mode. */
@@ -31,12 +31,11 @@ export function RecipeReadingBar({
       />
       <View style={styles.gap} />
       {onCook ? (
-        <Pressable
+        <RoundButton
           testID="cook-mode-open"
-          accessibilityRole="button"
-          accessibilityLabel="پکانا شروع کریں"
+          label="پکانا شروع کریں"
           onPress={onCook}
-          style={({ pressed }) => [styles.button, styles.cook, pressed && styles.pressed]}
+          style={[styles.button, styles.cook]}
         >
           {/* A pot on the fire: the fork and knife read as the digits "۳۱" beside Urdu text. */}
           <AppIcon
@@ -46,8 +45,8 @@ export function RecipeReadingBar({
             aria-hidden
             importantForAccessibility="no"
           />
-          <Text style={styles.label}>پکانا شروع کریں</Text>
-        </Pressable>
+          <RoundButtonText>پکانا شروع کریں</RoundButtonText>
+        </RoundButton>
       ) : null}
     </View>
   );
@@ -69,18 +68,12 @@ function BarButton({
   onPress(): void;
 }) {
   return (
-    <Pressable
+    <RoundButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
+      style={styles.button}
     >
       {/* A picture of the action (a small or a large A); the label says it. */}
       <AppIcon
@@ -90,7 +83,7 @@ function BarButton({
         aria-hidden
         importantForAccessibility="no"
       />
-    </Pressable>
+    </RoundButton>
   );
 }
 
@@ -102,24 +95,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   gap: { flex: 1 },
-  button: {
-    minWidth: 48,
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: brandCss,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginEnd: 8,
-    paddingHorizontal: 10,
-  },
+  button: { minWidth: 48, marginEnd: 8, paddingHorizontal: 10 },
   cook: { flexDirection: 'row', gap: 6, paddingHorizontal: 16, marginEnd: 0 },
-  pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.4 },
-  label: {
-    color: 'white',
-    fontFamily,
-    fontSize: 16,
-    lineHeight: 40,
-    paddingHorizontal: 2,
-  },
 });

@@ -17,8 +17,8 @@ import { brandCss, fontFamily } from '../../services/theme/theme';
 import { findRecipeAtService } from './recipe_lookup';
 
 export const recipeUnavailable = 'ترکیب دستیاب نہیں';
-export const unavailableReason = 'یہ ترکیب اس فون پر محفوظ نہیں۔ انٹرنیٹ سے جڑ کر دوبارہ کھولیں۔';
-export const notAtServiceText = 'یہ ترکیب اب دستیاب نہیں۔';
+const unavailableReason = 'یہ ترکیب اس فون پر محفوظ نہیں۔ انٹرنیٹ سے جڑ کر دوبارہ کھولیں۔';
+const notAtServiceText = 'یہ ترکیب اب دستیاب نہیں۔';
 
 type Asking = 'idle' | 'asking' | 'failed' | 'absent';
 

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../services/theme/app_theme';
 import { brandCss, fontFamily } from '../../services/theme/theme';
 import { useScreenAwake } from './cook/use_screen_awake';
 
-export const screenAwakeLabel = 'اسکرین جاگتی رہے';
+const screenAwakeLabel = 'اسکرین جاگتی رہے';
 
 /**
  * The reader's choice to keep the screen on while reading a recipe, remembered for every

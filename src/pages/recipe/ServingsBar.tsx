@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { RoundButton, RoundButtonText } from '../../components/ui/RoundButton';
 import { useAppTheme } from '../../services/theme/app_theme';
-import { brandCss, fontFamily } from '../../services/theme/theme';
+import { fontFamily } from '../../services/theme/theme';
 import type { Servings } from './servings_state';
 
 /**
@@ -50,15 +51,14 @@ export function ServingsBar({
           />
         </View>
         <View style={styles.gap} />
-        <Pressable
+        <RoundButton
           testID="shopping-add"
-          accessibilityRole="button"
-          accessibilityLabel="فہرست میں شامل کریں"
+          label="فہرست میں شامل کریں"
           onPress={onAddToList}
-          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+          style={styles.add}
         >
-          <Text style={styles.addText}>فہرست میں شامل کریں</Text>
-        </Pressable>
+          <RoundButtonText>فہرست میں شامل کریں</RoundButtonText>
+        </RoundButton>
       </View>
       {addNote ? (
         <Text
@@ -88,19 +88,17 @@ function StepButton({
   onPress(): void;
 }) {
   return (
-    <Pressable
+    <RoundButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.step, disabled && styles.disabled, pressed && styles.pressed]}
+      style={styles.step}
     >
       <Text style={styles.stepText} aria-hidden>
         {text}
       </Text>
-    </Pressable>
+    </RoundButton>
   );
 }
 
@@ -117,26 +115,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 2,
   },
-  step: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: brandCss,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  step: { width: 44, height: 44 },
   // Plain digits' font: the sign sits in the middle of the round button.
   stepText: { color: 'white', fontSize: 24, lineHeight: 28, fontWeight: '700' },
   gap: { flex: 1 },
-  add: {
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: brandCss,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  addText: { color: 'white', fontFamily, fontSize: 16, lineHeight: 40, paddingHorizontal: 2 },
+  add: { paddingHorizontal: 16 },
   note: { fontFamily, fontSize: 15, lineHeight: 38, paddingHorizontal: 4 },
-  pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.4 },
 });

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How far the body must move on towards its end before the round buttons step aside. */
-export const hideAfterPx = 8;
+const hideAfterPx = 8;
 /** How far a scroll back must go before they come back. */
-export const showAfterPx = 24;
+const showAfterPx = 24;
 /** A pause in scrolling this long brings them back. */
 export const showAfterStillMs = 1000;
 

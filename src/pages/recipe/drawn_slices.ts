@@ -9,7 +9,7 @@ interface Progress<T> {
   at: number;
 }
 
-export interface DrawnSlices<T> {
+interface DrawnSlices<T> {
   items: readonly T[];
   /** Every slice is in `items`. */
   done: boolean;

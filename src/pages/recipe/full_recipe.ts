@@ -7,7 +7,7 @@ import { textForm } from '../../model/json_value';
 import { isKeptEntry, keepOpenedRecipe, readKeptRecipe } from '../../model/offline_store';
 import { cachePictures } from '../../services/platform/picture_cache';
 
-export type FullRecipe =
+type FullRecipe =
   { status: 'reading' } | { status: 'missing' } | { status: 'shown'; article: Article };
 
 /** Keeps the recipe as the most recently opened, and completes its favourite from it. */

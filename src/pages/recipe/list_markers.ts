@@ -8,7 +8,7 @@ export const urduDecimal = CounterStyle.numericFromUnicodeRange(0x6f0, 10).withS
 export const urduListStyle = 'urdu-decimal';
 
 /** Room between a step's number (or a bullet) and the first letter, so ۱۔ never reads as alif. */
-export const markerGap = 10;
+const markerGap = 10;
 
 // A no-break space after the full stop: the number's own box holds the gap, so a wide
 // Nastaliq number is never squeezed or cut by it.

@@ -6,7 +6,7 @@ import { numberWord, numberWordValues } from '../../utils/urdu_number_words';
  * "1.5 کپ"). Only the amounts change: units and everything else stay as written.
  */
 
-export interface FoundQuantity {
+interface FoundQuantity {
   /** The amount exactly as written: `line.slice(start, end)`. */
   text: string;
   value: number;

@@ -3,7 +3,7 @@ import { textForm } from '../../model/json_value';
 import { pageSize, type ApiService } from '../../services/api_service';
 
 /** How many pages of the latest recipes a lookup reads before it gives up. */
-export const lookupPages = 10;
+const lookupPages = 10;
 
 /**
  * The recipe whose id has the text form `id`, looked for among the service's latest recipes (the

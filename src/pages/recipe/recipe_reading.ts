@@ -7,7 +7,7 @@ import { nextSliceEnd } from './body_slices';
 import { joinStepParts, methodStepParts, type StepParts } from './steps';
 import { useTextSize, type TextSize } from './text_size/text_size_state';
 
-export interface RecipeReading {
+interface RecipeReading {
   recipeId: string | undefined;
   textSize: TextSize;
   ticks: IngredientTicks;

@@ -5,7 +5,7 @@ import { parseHtmlString } from '../../utils/html_text';
 import { visibleText } from '../../utils/visible_text';
 
 /** Ends every shared recipe, after the store listing address. */
-export const shareInvitation = ' آپ ڈاؤن لوڈ کر سکتے ہیں velmora (اردو) ایپ یہاں سے ';
+const shareInvitation = ' آپ ڈاؤن لوڈ کر سکتے ہیں velmora (اردو) ایپ یہاں سے ';
 
 function shared(title: unknown, body: string, packageName: string): string {
   return (

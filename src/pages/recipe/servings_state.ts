@@ -6,10 +6,10 @@ import { urduDigits } from '../../utils/urdu_digits';
 import { findServings } from './quantities';
 
 /** The servings a stated recipe can be made for. */
-export const fewestServings = 1;
-export const mostServings = 50;
+const fewestServings = 1;
+const mostServings = 50;
 /** The choices of a recipe that does not say how many it serves. */
-export const servingFactors: readonly number[] = [0.5, 1, 1.5, 2, 3, 4];
+const servingFactors: readonly number[] = [0.5, 1, 1.5, 2, 3, 4];
 
 // Where in the body a recipe says how many it serves: its first part, read in plain text.
 const servingsTextChars = 20000;
@@ -53,7 +53,7 @@ export function servingsText(servings: Servings): string {
 }
 
 /** The factor the amounts are multiplied by for a choice. */
-export function servingsFactor(stated: number | null, choice: number): number {
+function servingsFactor(stated: number | null, choice: number): number {
   return stated === null ? choice : choice / stated;
 }
 

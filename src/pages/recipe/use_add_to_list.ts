@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import { addShoppingGroup } from '../../model/shopping/shopping_store';
 
-export const addedText = 'خریداری کی فہرست میں شامل ہو گئیں';
-export const notAddedText = 'فہرست میں شامل نہیں ہو سکیں، دوبارہ کوشش کریں';
-export const nothingToAddText = 'سب اجزاء پہلے سے موجود ہیں';
+const addedText = 'خریداری کی فہرست میں شامل ہو گئیں';
+const notAddedText = 'فہرست میں شامل نہیں ہو سکیں، دوبارہ کوشش کریں';
+const nothingToAddText = 'سب اجزاء پہلے سے موجود ہیں';
 
 /** The shopping list's key of a recipe: its id, or its title when it has none. */
-export function shoppingKey(recipeId: string | undefined, title: string): string {
+function shoppingKey(recipeId: string | undefined, title: string): string {
   return recipeId ?? `title:${title}`;
 }
 

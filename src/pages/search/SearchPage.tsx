@@ -29,10 +29,10 @@ import { fetchSearchPage, searchKeyword, titleMatchesFirst } from './search_page
 import { SearchMoreFooter } from './SearchMoreFooter';
 import { useRecentSearches } from './use_recent_searches';
 
-export const searchPlaceholder = 'ترکیب تلاش کریں';
-export const noResultsText = 'کوئی ترکیب نہیں ملی';
-export const recentSearchesTitle = 'حالیہ تلاش';
-export const searchCategoriesTitle = 'اقسام';
+const searchPlaceholder = 'ترکیب تلاش کریں';
+const noResultsText = 'کوئی ترکیب نہیں ملی';
+const recentSearchesTitle = 'حالیہ تلاش';
+const searchCategoriesTitle = 'اقسام';
 /** Typing pauses this long before the service is asked. */
 export const searchDebounceMs = 300;
 

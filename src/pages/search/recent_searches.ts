@@ -2,7 +2,7 @@ import { getStringList, setStringList } from '../../services/platform/preference
 import { normaliseUrdu } from '../../utils/urdu_text';
 
 export const recentSearchesKey = 'recentSearches';
-export const recentSearchLimit = 10;
+const recentSearchLimit = 10;
 
 /** The list with `keyword` first; an earlier search spelled the same way gives way to it. */
 export function withRecent(list: readonly string[], keyword: string): string[] {
@@ -15,7 +15,7 @@ export function withoutRecent(list: readonly string[], keyword: string): string[
 }
 
 /** The stored searches, newest first; an unreadable value counts as none (and is logged). */
-export async function readRecentSearches(): Promise<string[]> {
+async function readRecentSearches(): Promise<string[]> {
   try {
     return (await getStringList(recentSearchesKey)) ?? [];
   } catch (error) {
@@ -24,7 +24,7 @@ export async function readRecentSearches(): Promise<string[]> {
   }
 }
 
-export function writeRecentSearches(list: readonly string[]): Promise<void> {
+function writeRecentSearches(list: readonly string[]): Promise<void> {
   return setStringList(recentSearchesKey, list);
 }
 

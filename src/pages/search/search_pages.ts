@@ -22,7 +22,7 @@ export function recipeMatches(article: Article, keyword: string): boolean {
 }
 
 /** Service pages read for one page of results at most: a service that never matches ends. */
-export const servicePagesPerSearch = 10;
+const servicePagesPerSearch = 10;
 
 /**
  * One page of search results from service offset `pageKey` on. The service is asked with the

@@ -26,7 +26,13 @@ const shown = () =>
     within(g).getByTestId('shopping-group-title').props.children,
     ...within(g)
       .getAllByTestId('shopping-line')
-      .map((l) => (l.props.accessibilityState.checked ? '✓' : '') + l.props.accessibilityLabel),
+      .map((l) => {
+        // What a screen reader hears and what is drawn must agree.
+        const drawn =
+          within(l).queryByTestId('shopping-tick-mark', { includeHiddenElements: true }) !== null;
+        expect(drawn).toBe(l.props.accessibilityState.checked);
+        return (drawn ? '✓' : '') + l.props.accessibilityLabel;
+      }),
   ]);
 
 describe('the shopping list screen', () => {

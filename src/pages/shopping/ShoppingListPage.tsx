@@ -2,7 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../components/drawer/ScreenFrame';
-import { EmptyListText, ListProgress } from '../../components/ui/latest_reading';
+import { EmptyListText, ListProgress } from '../../components/ui/list_states';
+import { RoundButton, RoundButtonText } from '../../components/ui/RoundButton';
+import { TickMark } from '../../components/ui/TickMark';
 import {
   clearTickedShoppingLines,
   readShoppingList,
@@ -13,6 +15,7 @@ import {
 } from '../../model/shopping/shopping_store';
 import { shareSubject, shareText } from '../../services/platform/share';
 import { useAppTheme } from '../../services/theme/app_theme';
+import { useReadableColour } from '../../services/theme/contrast';
 import { brandCss, fontFamily } from '../../services/theme/theme';
 import { shoppingListText, shoppingListTitle } from './shopping_text';
 
@@ -75,6 +78,7 @@ export function ShoppingListPage() {
   const groups = shown.status === 'shown' ? shown.groups : [];
   const anyTicked = groups.some((g) => g.lines.some((l) => l.ticked));
   const colour = theme.colors.onBackground;
+  const tickFill = useReadableColour(brandCss, 'indicator');
 
   return (
     <ScreenFrame title={shoppingListTitle} testID="shopping-screen">
@@ -147,12 +151,19 @@ export function ShoppingListPage() {
                   style={[styles.line, line.ticked && styles.ticked]}
                 >
                   <View
+                    aria-hidden
+                    importantForAccessibility="no-hide-descendants"
                     style={[
                       styles.box,
-                      { borderColor: colour },
-                      line.ticked && { backgroundColor: colour },
+                      line.ticked
+                        ? { backgroundColor: tickFill, borderColor: tickFill }
+                        : { borderColor: colour },
                     ]}
-                  />
+                  >
+                    {line.ticked ? (
+                      <TickMark colour={theme.colors.background} testID="shopping-tick-mark" />
+                    ) : null}
+                  </View>
                   <Text style={[styles.lineText, { color: colour }, line.ticked && styles.struck]}>
                     {line.text}
                   </Text>
@@ -176,29 +187,16 @@ function ActionButton({
   onPress(): void;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
+    <RoundButton testID={testID} label={label} onPress={onPress} style={styles.action}>
+      <RoundButtonText size={15}>{label}</RoundButtonText>
+    </RoundButton>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 40 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  action: {
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: brandCss,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  actionText: { color: 'white', fontFamily, fontSize: 15, lineHeight: 38, paddingHorizontal: 2 },
+  action: { paddingHorizontal: 16 },
   note: { fontFamily, fontSize: 15, lineHeight: 38, textAlign: 'right', paddingHorizontal: 4 },
   group: { marginTop: 16 },
   groupHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -222,7 +220,14 @@ const styles = StyleSheet.create({
   removeText: { fontFamily, fontSize: 14, lineHeight: 36, paddingHorizontal: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   ticked: { opacity: 0.5 },
-  box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   lineText: {
     flex: 1,
     fontFamily,

@@ -6,7 +6,7 @@
  */
 
 /** The parts of a fetch reply the client reads. */
-export interface EarlyReply {
+interface EarlyReply {
   status: number;
   url?: string;
   redirected?: boolean;

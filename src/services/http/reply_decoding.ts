@@ -8,7 +8,7 @@ import { isJsonObject, type JsonObject } from '../../model/json_value';
  * charset of the Latin-1 family is read byte by byte.
  */
 
-export class ReplyShapeError extends Error {
+class ReplyShapeError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ReplyShapeError';

@@ -4,7 +4,7 @@ import { fetchCategories } from './kept_reading';
 import { isShowingKept, onShowingKeptChange } from './offline_state';
 
 /** While kept data is shown, the service is asked again this often. */
-export const probeIntervalMs = 30_000;
+const probeIntervalMs = 30_000;
 
 let watchers = 0;
 let stopWatch: (() => void) | null = null;

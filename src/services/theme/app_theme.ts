@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import { cssColour, type ColourScheme } from './theme';
 
 /** The colours the screens draw with, read from the scheme in force. */
-export interface AppColours {
+interface AppColours {
   readonly primary: string;
   readonly background: string;
   readonly surface: string;

@@ -1,9 +1,9 @@
 import { useAppTheme } from './app_theme';
 
 /** Least contrast for text, and for indicators and other graphics that carry meaning. */
-export const minimumContrast = { text: 4.5, indicator: 3 } as const;
+const minimumContrast = { text: 4.5, indicator: 3 } as const;
 
-export type ContrastUse = keyof typeof minimumContrast;
+type ContrastUse = keyof typeof minimumContrast;
 
 /** A CSS colour of the forms our themes use (#rgb, #rrggbb, rgb(), rgba(), white, black). */
 function channels(colour: string): [number, number, number] | undefined {

@@ -4,9 +4,9 @@ import { Platform, type TextStyle } from 'react-native';
  * Vertical metrics of our Nastaliq font, in ems (1,000 units per em): the line box of the font
  * is ascent + descent = 2.5 em, and the deepest glyph reaches far below the descent.
  */
-export const nastaliqMetrics = { ascent: 1.904, descent: 0.596, deepest: 1.382 } as const;
+const nastaliqMetrics = { ascent: 1.904, descent: 0.596, deepest: 1.382 } as const;
 
-export interface InkRoom {
+interface InkRoom {
   /** How far ink can reach above the first line's box. */
   top: number;
   /** How far ink can reach below the last line's box. */

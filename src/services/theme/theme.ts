@@ -10,10 +10,8 @@ import { Platform } from 'react-native';
 export const brandColour = 0xff041d5c;
 export const fontFamily = 'NotoNastaliqUrdu-Regular';
 
-export type Brightness = 'dark' | 'light';
-export type Swatch = Readonly<
-  Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, number>
->;
+type Brightness = 'dark' | 'light';
+type Swatch = Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, number>>;
 
 export interface ColourScheme {
   readonly brightness: Brightness;

@@ -8,7 +8,7 @@ import { appThemeFor, type AppTheme } from './app_theme';
 import { cssColour, fontFamily, type ColourScheme } from './theme';
 
 /** The screens' and the navigator's themes for a scheme; no scheme gives the default light look. */
-export interface UiTheme {
+interface UiTheme {
   app: AppTheme;
   navigation: NavigationTheme;
   scheme: ColourScheme | undefined;

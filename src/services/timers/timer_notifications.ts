@@ -9,9 +9,9 @@ type Notifications = typeof import('expo-notifications');
  * timers still chime in the app.
  */
 
-export const timerChannelId = 'cook-timers';
-export const timeUpText = 'وقت ختم';
-export const permissionTitle = 'ٹائمر کی اطلاع';
+const timerChannelId = 'cook-timers';
+const timeUpText = 'وقت ختم';
+const permissionTitle = 'ٹائمر کی اطلاع';
 export const permissionReason =
   'ٹائمر ختم ہونے پر آپ کو بتانے کے لیے، چاہے اسکرین بند ہو یا ایپ پیچھے ہو، اطلاعات کی اجازت درکار ہے۔';
 

@@ -21,7 +21,7 @@ import { StepView } from './StepView';
 import { TimerStrip } from './TimerStrip';
 import { useScreenAwake } from './use_screen_awake';
 
-export interface CookModeProps {
+interface CookModeProps {
   recipe: TimerRecipe;
   recipeId: string | undefined;
   steps: readonly string[];

@@ -10,7 +10,7 @@ import { IngredientCheck, type IngredientLineText } from './IngredientCheck';
 import type { CookIngredient } from './step_ingredients';
 import { useFocusTrap } from './use_focus_trap';
 
-export const noIngredientsText = 'اس ترکیب میں اجزاء کی فہرست نہیں ملی۔';
+const noIngredientsText = 'اس ترکیب میں اجزاء کی فہرست نہیں ملی۔';
 
 /**
  * The recipe's ingredient lines over the lower part of cook mode, the step still readable above.

@@ -9,7 +9,7 @@ import { fontScaleCap } from '../text_size/text_scale';
 import { IngredientCheck, type IngredientLineText } from './IngredientCheck';
 import type { CookIngredient } from './step_ingredients';
 
-export const stepFontSize = 30;
+const stepFontSize = 30;
 // Nastaliq needs room below the baseline; 2.4 em keeps the tails of ی and ے clear of the next line.
 const stepLineHeight = 72;
 

@@ -6,7 +6,7 @@ import type { CookTimer } from '../../../model/timers/timer_model';
 
 const rowGap = 6;
 /** However many timers run, the strip takes at most three rows and scrolls through the rest. */
-export const stripMaxHeight = 3 * timerRowHeight + 2 * rowGap + 8;
+const stripMaxHeight = 3 * timerRowHeight + 2 * rowGap + 8;
 
 /**
  * The app's timers at the top of cook mode: this recipe's first, then any other's under its

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppIcon } from '../../../components/ui/AppIcon';
-import { brandCss, fontFamily } from '../../../services/theme/theme';
+import { RoundButton, RoundButtonText } from '../../../components/ui/RoundButton';
 
 /** The round close button of cook mode's header. */
 export function CookButton({
@@ -14,15 +14,9 @@ export function CookButton({
   onPress(): void;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-    >
+    <RoundButton testID={testID} label={label} onPress={onPress} style={styles.round}>
       <AppIcon name="close" size={26} color="white" />
-    </Pressable>
+    </RoundButton>
   );
 }
 
@@ -39,16 +33,10 @@ export function CookPill({
   onPress(): void;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
-    >
+    <RoundButton testID={testID} label={label} onPress={onPress} style={styles.pill}>
       <AppIcon name="list" size={22} color="white" />
-      <Text style={styles.pillText}>{text}</Text>
-    </Pressable>
+      <RoundButtonText size={17}>{text}</RoundButtonText>
+    </RoundButton>
   );
 }
 
@@ -67,61 +55,27 @@ export function StepButton({
   onPress(): void;
 }) {
   return (
-    <Pressable
+    <RoundButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.stepButton,
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
+      style={styles.stepButton}
     >
       <AppIcon name={icon} size={28} color="white" />
-      <Text style={styles.stepButtonText}>{label}</Text>
-    </Pressable>
+      <RoundButtonText size={22}>{label}</RoundButtonText>
+    </RoundButton>
   );
 }
 
 const styles = StyleSheet.create({
-  round: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: brandCss,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: { width: 48, height: 48, borderRadius: 24 },
   pill: {
     flexDirection: 'row',
-    alignItems: 'center',
     gap: 6,
     minHeight: 48,
     paddingHorizontal: 14,
     borderRadius: 24,
-    backgroundColor: brandCss,
   },
-  pillText: { color: 'white', fontFamily, fontSize: 17, lineHeight: 44, paddingHorizontal: 2 },
-  pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.35 },
-  stepButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 64,
-    borderRadius: 16,
-    backgroundColor: brandCss,
-  },
-  stepButtonText: {
-    color: 'white',
-    fontFamily,
-    fontSize: 22,
-    lineHeight: 56,
-    paddingHorizontal: 2,
-  },
+  stepButton: { flex: 1, flexDirection: 'row', gap: 8, minHeight: 64, borderRadius: 16 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-export interface CookKeys {
+interface CookKeys {
   /** Escape, the browser's back key or the mouse's back button: close the top-most thing. */
   onBack(): void;
   /** The left arrow (right to left: towards the next step); null while the sheet is open. */

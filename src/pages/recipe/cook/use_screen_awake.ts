@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { holdScreenAwake, releaseScreenAwake } from '../../../services/platform/keep_awake';
 
 /** However long it is wanted, the screen may sleep again after this. */
-export const awakeLimitMs = 2 * 60 * 60 * 1000;
+const awakeLimitMs = 2 * 60 * 60 * 1000;
 
 /**
  * Keeps the screen on, under its own `tag`, while `wanted`, the app is in the foreground and

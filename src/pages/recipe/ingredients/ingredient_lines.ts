@@ -16,7 +16,7 @@ import { parseDocument } from 'htmlparser2';
 /** The attribute that numbers each tickable line of the ingredients. */
 export const lineAttribute = 'data-line';
 
-export interface IngredientLines {
+interface IngredientLines {
   /** The ingredients with every tickable line numbered and the ticked ones struck through. */
   html: string;
   /**
@@ -70,7 +70,7 @@ export function isIngredientsHeading(node: Element): boolean {
  * anywhere, paragraphs only after the ingredients heading (so neither an introduction nor the
  * time and servings line above it), and never the heading itself.
  */
-export function isTickableLine(node: Element, inside: boolean, afterHeading: boolean): boolean {
+function isTickableLine(node: Element, inside: boolean, afterHeading: boolean): boolean {
   if (!isLine(node, inside)) return false;
   if (node.name !== 'p') return true;
   return afterHeading && !isIngredientsHeading(node);

@@ -2,6 +2,7 @@ import type { CustomBlockRenderer, CustomTagRendererRecord } from '@native-html/
 import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TickMark } from '../../../components/ui/TickMark';
 import { useAppTheme } from '../../../services/theme/app_theme';
 import { useReadableColour } from '../../../services/theme/contrast';
 import { brandCss } from '../../../services/theme/theme';
@@ -30,7 +31,7 @@ const firstLineHeight = 22 * 2.1;
 /** The circle before a tickable line: empty, or filled with a tick once the line is ticked. */
 function TickCircle({ checked }: { checked: boolean }) {
   const scale = useBodyTextScale();
-  const ink = useAppTheme().colors.onBackground;
+  const { onBackground: ink, background } = useAppTheme().colors;
   const fill = useReadableColour(brandCss, 'indicator');
   return (
     <View
@@ -43,7 +44,7 @@ function TickCircle({ checked }: { checked: boolean }) {
         checked ? { backgroundColor: fill, borderColor: fill } : { borderColor: ink },
       ]}
     >
-      {checked ? <View style={styles.tick} testID="ingredient-tick-mark" /> : null}
+      {checked ? <TickMark colour={background} testID="ingredient-tick-mark" /> : null}
     </View>
   );
 }
@@ -108,16 +109,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  // A tick drawn as the two strokes of a turned corner.
-  tick: {
-    width: 7,
-    height: 12,
-    marginTop: -3,
-    borderColor: 'white',
-    borderBottomWidth: 2.5,
-    borderRightWidth: 2.5,
-    transform: [{ rotate: '45deg' }],
   },
   ticked: { opacity: 0.45 },
 });

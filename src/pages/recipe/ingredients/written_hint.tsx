@@ -8,7 +8,7 @@ import { web } from '../sides';
 // How long the line as written stays after the finger lifts.
 const lingerMs = 1500;
 
-export interface WrittenHint {
+interface WrittenHint {
   shown: boolean;
   show(): void;
   hide(): void;

@@ -1,4 +1,4 @@
-import { recipeTagsStyles } from '../../recipe_body';
+import { recipeTagsStyles } from '../recipe_body';
 import { fontScaleCap, scaleTagsStyles, textScales } from './text_scale';
 
 describe('body text scale', () => {

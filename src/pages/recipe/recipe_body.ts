@@ -1,7 +1,7 @@
 import type { MixedStyleRecord } from '@native-html/render';
 
-import { textForm } from '../model/json_value';
-import { brandColour, cssColour, fontFamily } from '../services/theme/theme';
+import { textForm } from '../../model/json_value';
+import { brandColour, cssColour, fontFamily } from '../../services/theme/theme';
 
 /** What every form of the method heading becomes; the body is cut at it. */
 export const methodMarker = '<p>ترکیب</p>';
