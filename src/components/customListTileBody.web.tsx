@@ -26,13 +26,19 @@ export type { TileBodyProps } from './customListTileBody';
 const limit = titleLineHeight * titleMaxLines;
 const room = inkRoom(titleFontSize, titleLineHeight);
 const fade = titleLineHeight / 2;
+// The lines with the room their ink takes above and below: the most a title shows.
+const inked = room.top + limit + room.bottom;
+// Transparent from the end of the last line, the lower half of that line fading out.
+const lastLineFade = `linear-gradient(to bottom, #000 ${room.top + limit - fade}px, transparent ${room.top + limit}px)`;
 
 // The entry is a grid of rows: padding, space, the heart's slot, the title, space, padding and
 // line. The band's button lays its title out on the same rows (a subgrid), so the heart beside
 // the button sits over the slot above the title, however many lines the title takes, with
-// nothing measured. A title taller than its lines fades out by a mask that only the taller text
-// uncovers (the second layer covers the whole text unless it passes the lines), again with
-// nothing measured. Plain elements, styled once by class: the feed builds many of these.
+// nothing measured. A title taller than its lines fades out with nothing measured either: its
+// box, which cuts it, is a scroll container whose scroll timeline is active only while the text
+// overflows it, and an animation on that timeline puts the fade's mask on the box and ends the
+// box with the lines (the ink below them is faded out anyway); a title that fits has no mask. Browsers without scroll timelines mask the text with a second layer
+// that covers the whole text unless it passes the lines. Plain elements, styled once by class: the feed builds many of these.
 const css = `
 .recipe-tile {
   position: relative; display: grid; grid-template-columns: 100%;
@@ -56,21 +62,37 @@ const css = `
   grid-area: 4 / 1 / 5 / 2; position: relative; box-sizing: border-box; min-width: 0;
   margin: ${-room.top}px ${veilPadding}px ${-room.bottom}px;
   padding: ${room.top}px 0 ${room.bottom}px;
-  max-height: ${limit + room.top + room.bottom}px; overflow: hidden;
+  max-height: ${inked}px; overflow: hidden;
 }
 .recipe-tile__title {
   display: block; margin: 0; padding: 0 4px; box-sizing: border-box;
   color: white; font-family: '${fontFamily}'; font-size: ${titleFontSize}px; font-weight: 700;
   line-height: ${titleLineHeight}px; text-align: center;
   white-space: pre-wrap; overflow-wrap: break-word;
-  -webkit-mask-image: linear-gradient(to bottom, #000 ${room.top + limit - fade}px, transparent ${room.top + limit}px), linear-gradient(#000, #000);
-  mask-image: linear-gradient(to bottom, #000 ${room.top + limit - fade}px, transparent ${room.top + limit}px), linear-gradient(#000, #000);
-  -webkit-mask-position: 0 ${-room.top}px, 0 ${-room.top}px;
-  mask-position: 0 ${-room.top}px, 0 ${-room.top}px;
-  -webkit-mask-size: 100% calc(100% + ${room.top + room.bottom}px), 100% max(0px, calc((${limit + 0.5}px - 100%) * 1000));
-  mask-size: 100% calc(100% + ${room.top + room.bottom}px), 100% max(0px, calc((${limit + 0.5}px - 100%) * 1000));
-  -webkit-mask-repeat: no-repeat; mask-repeat: no-repeat;
-  mask-clip: no-clip;
+}
+@keyframes recipe-tile-fade {
+  from, to {
+    -webkit-mask-image: ${lastLineFade}; mask-image: ${lastLineFade};
+    max-height: ${room.top + limit}px; margin-bottom: 0;
+  }
+}
+@supports (animation-timeline: scroll()) {
+  .recipe-tile__box {
+    animation: recipe-tile-fade 1s linear both;
+    animation-timeline: scroll(self block);
+  }
+}
+@supports not (animation-timeline: scroll()) {
+  .recipe-tile__title {
+    -webkit-mask-image: ${lastLineFade}, linear-gradient(#000, #000);
+    mask-image: ${lastLineFade}, linear-gradient(#000, #000);
+    -webkit-mask-position: 0 ${-room.top}px, 0 ${-room.top}px;
+    mask-position: 0 ${-room.top}px, 0 ${-room.top}px;
+    -webkit-mask-size: 100% calc(100% + ${room.top + room.bottom}px), 100% max(0px, calc((${limit + 0.5}px - 100%) * 1000));
+    mask-size: 100% calc(100% + ${room.top + room.bottom}px), 100% max(0px, calc((${limit + 0.5}px - 100%) * 1000));
+    -webkit-mask-repeat: no-repeat; mask-repeat: no-repeat;
+    mask-clip: no-clip;
+  }
 }
 .recipe-tile__heart-area {
   grid-area: 1 / 1 / 4 / 2; position: relative; min-height: 0;
