@@ -11,17 +11,45 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   },
 });
 
+// Only the app's own imports of the ads library's root are narrowed (see the module).
+const adsSubset = path.join(__dirname, 'metro/google_mobile_ads_subset.js');
+const appDir = `${__dirname}${path.sep}src${path.sep}`;
 // Only the renderer's own imports of ramda's root are narrowed; anything else gets all of it.
 const ramdaSubset = path.join(__dirname, 'metro/ramda_subset.js');
 const rendererDir = `${path.sep}node_modules${path.sep}@native-html${path.sep}`;
 // The renderer reaches its parser through require, which picks these packages' CommonJS builds;
 // our own imports take the same builds, or the bundle would carry both builds of each.
 const rendererParser = new Set(['htmlparser2', 'domhandler', 'dom-serializer']);
+// dom-serializer takes three escaping functions from its own major version of entities, whose
+// decoding tables would ride along; htmlparser2's version has the same three.
+const serializerDir = `${path.sep}node_modules${path.sep}dom-serializer${path.sep}`;
+const parserEscape = require.resolve('entities/escape', {
+  paths: [path.dirname(require.resolve('htmlparser2'))],
+});
+// expo-sqlite reaches Expo's dev tools only in development builds, behind a require that the
+// production bundle would still carry.
+const sqliteDir = `${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   if (moduleName === 'ramda' && context.originModulePath.includes(rendererDir)) {
     return { type: 'sourceFile', filePath: ramdaSubset };
+  }
+  if (
+    moduleName === 'react-native-google-mobile-ads' &&
+    context.originModulePath.startsWith(appDir)
+  ) {
+    return { type: 'sourceFile', filePath: adsSubset };
+  }
+  if (moduleName === 'entities' && context.originModulePath.includes(serializerDir)) {
+    return { type: 'sourceFile', filePath: parserEscape };
+  }
+  if (
+    moduleName === 'expo/devtools' &&
+    !context.dev &&
+    context.originModulePath.includes(sqliteDir)
+  ) {
+    return { type: 'empty' };
   }
   if (rendererParser.has(moduleName)) {
     return resolve({ ...context, isESMImport: false }, moduleName, platform);

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { conformingReduction, htmlMarkup } from '../testing/conforming_html';
 import { reduceHtml } from './html_reduce';
 import { parseHtmlString, plainTextCacheBytes, plainTextCacheHeld } from './html_text';
 
@@ -70,8 +71,23 @@ describe('parseHtmlString', () => {
     );
   });
 
+  it('reduces markup as a conforming parser does', () => {
+    fc.assert(
+      fc.property(htmlMarkup, (text) => {
+        expect(parseHtmlString(text)).toBe(conformingReduction(text));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
   it('survives very deep nesting', () => {
-    const deep = '<span>'.repeat(20000) + 'گہرا' + '</span>'.repeat(20000);
-    expect(parseHtmlString(deep)).toBe('گہرا');
+    for (const tag of ['span', 'b', 'table', 'div']) {
+      const deep = `<${tag}>`.repeat(20000) + 'گہرا' + `</${tag}>`.repeat(20000);
+      expect(parseHtmlString(deep)).toBe('گہرا');
+    }
+    // Patterns that reopen or rescan what came before, many times over.
+    expect(parseHtmlString('<b><p>'.repeat(5000) + 'x')).toBe('x');
+    expect(parseHtmlString('<table><b>x'.repeat(5000))).toBe('x'.repeat(5000));
+    expect(parseHtmlString('<!--a--!>b'.repeat(5000))).toBe('b'.repeat(5000));
   });
 });
