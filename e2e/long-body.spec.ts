@@ -2,7 +2,8 @@ import { expect, test } from './fixtures';
 import { feedTiles } from './app';
 
 // A long recipe is drawn a slice at a time: its start shows at once and the screen stays
-// responsive, so the back button works while the rest is still being drawn.
+// responsive, so the back button works while the rest is still being drawn. Slices far below the
+// screen hold their plain text until they come near it: find-in-page reaches the end at once.
 const paragraph = (n: number) =>
   `<p>بند ${n}: پیاز کو باریک کاٹ کر سنہری ہونے تک تلیں، پھر مصالحے ڈال کر بھونیں۔</p>`;
 const section = (n: number) =>
@@ -25,8 +26,9 @@ test('a 1 MB body shows its start at once and the back button works while it dra
   const body = page.getByTestId('recipe-body-block').first();
   await expect(body).toContainText('بند 0:');
   await saveScreenshot('recipe-long-body');
-  // Still drawing: the end of the body is not there yet.
-  await expect(body).not.toContainText('بند 10995:');
+  // The end's text is in the page, waiting to be drawn.
+  await expect(page.getByTestId('recipe-body-waiting').last()).toContainText('بند 10995:');
+  await expect(page.getByTestId('recipe-body-waiting').last()).not.toBeInViewport();
 
   await page.getByTestId('recipe-back').click();
   await expect(page.getByTestId('recipe-screen')).toHaveCount(0);

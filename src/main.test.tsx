@@ -43,7 +43,9 @@ jest.mock('./pages/aboutus', () => ({ AboutUs: mockStub('about') }));
 jest.mock('./pages/categories', () => ({ CategoriesPage: mockStub('categories') }));
 jest.mock('./pages/favourite', () => ({ FavouritePage: mockStub('favourite') }));
 jest.mock('./pages/recently_viewed', () => ({ RecentlyViewedPage: mockStub('recent') }));
-jest.mock('./pages/articles_details_page', () => ({ ArticlePage: mockStub('article') }));
+jest.mock('./pages/articles_details_page', () => ({
+  loadArticlePage: () => Promise.resolve(mockStub('article')),
+}));
 jest.mock('./pages/search/SearchPage', () => ({ SearchPage: mockStub('search') }));
 
 describe('start-up', () => {

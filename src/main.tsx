@@ -32,8 +32,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Only the home screen is needed at start; the others are evaluated (and in the browser fetched,
 // each its own chunk) when first opened.
 const loading = () => <View style={styles.root} testID="screen-loading" />;
+// Its chunk's modules are evaluated a step per idle task (see loadArticlePage).
 const ArticlePage = onFirstUse(
-  () => import('./pages/articles_details_page').then((m) => m.ArticlePage),
+  () => import('./pages/articles_details_page').then((m) => m.loadArticlePage()),
   loading,
 );
 const AboutRoute = onFirstUse(() => import('./pages/aboutus').then((m) => m.AboutUs), loading);

@@ -11,7 +11,10 @@ import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 import { getPackageInfo } from '../services/platform/package_info';
 import { shareAsync } from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
-import { ArticlePage, methodHeading, recipeUnavailable } from './articles_details_page';
+import { ArticlePage, loadArticlePage } from './articles_details_page';
+import { methodHeading } from './recipe/RecipeBody';
+import { ArticlePage as RecipeScreen } from './recipe/RecipeScreen';
+import { recipeUnavailable } from './recipe/RecipeUnavailable';
 import { installFakeService, recipes } from '../testing/feed_testing';
 
 // The heart's glyph is hidden from assistive technology; its control carries the state.
@@ -592,5 +595,14 @@ describe('without a record', () => {
     expect(screen.getByTestId('recipe-unavailable-reason')).toHaveTextContent(
       'یہ ترکیب اب دستیاب نہیں۔',
     );
+  });
+});
+
+describe("the screen's entry", () => {
+  test('gives the recipe screen once its modules are evaluated, the same promise to every caller', async () => {
+    jest.useRealTimers();
+    const first = loadArticlePage();
+    expect(loadArticlePage()).toBe(first);
+    await expect(first).resolves.toBe(RecipeScreen);
   });
 });

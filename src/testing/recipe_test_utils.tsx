@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Article } from '../model/article_model';
 import type { RootStackParamList } from '../navigation';
-import { ArticlePage } from '../pages/articles_details_page';
+import { ArticlePage } from '../pages/recipe/RecipeScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

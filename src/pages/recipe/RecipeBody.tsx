@@ -14,8 +14,10 @@ import {
   createContext,
   memo,
   useContext,
+  startTransition,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -34,6 +36,8 @@ import { fontFamily } from '../../services/theme/theme';
 import { parseHtmlString } from '../../utils/html_text';
 import { isBodyPictureAddress, recipeTagsStyles } from './recipe_body';
 import { useDrawnSlices } from './drawn_slices';
+import { NearScreenContext, slicesWait } from './near_screen';
+import { waitingText } from './waiting_text';
 import { bulletBoxStyle, markerTextSide, urduListStyle, urduListStyleSpecs } from './list_markers';
 import { leftPadding, rightMargin } from './sides';
 import { fontScaleCap, scaleTagsStyles } from './text_size/text_scale';
@@ -74,6 +78,12 @@ export const bodySliceChars = 2000;
 const asItIs = (slice: string) => slice;
 
 /**
+ * Where slices wait off screen (the browser), a task adds slices for this long: a waiting slice
+ * costs little, so a long body has all its text in place soon.
+ */
+export const sliceBatchMs = slicesWait ? 6 : 0;
+
+/**
  * A body block in the app's right-to-left Nastaliq; the renderer ignores dir="rtl". A long body
  * is drawn a slice at a time, each in a task of its own, the first in the task after the
  * screen's; while `paused` it draws no further. `onDrawn` is called when every slice is drawn.
@@ -89,14 +99,14 @@ export const RecipeHtml = memo(function RecipeHtml({
   paused?: boolean;
   onDrawn?: () => void;
 }) {
-  const slices = useDrawnSlices(html, bodySliceChars, asItIs, paused);
+  const slices = useDrawnSlices(html, bodySliceChars, asItIs, paused, sliceBatchMs);
   useEffect(() => {
     if (slices.done) onDrawn?.();
   }, [slices.done, onDrawn]);
   return (
-    <HtmlBlock onLinkPress={onLinkPress}>
+    <HtmlBlock onLinkPress={onLinkPress} placing={!slices.done}>
       {slices.items.map((slice, i) => (
-        <HtmlSlice key={i} html={slice} />
+        <HtmlSlice key={i} html={slice} eager={i === 0} />
       ))}
     </HtmlBlock>
   );
@@ -110,9 +120,12 @@ export function HtmlBlock({
   onLinkPress,
   renderers,
   classesStyles,
+  placing = false,
   children,
 }: {
   onLinkPress: LinkPress;
+  /** Slices are still to come: `data-placing` in the browser, for the benchmark. */
+  placing?: boolean;
   /** Renderers of particular tags, such as the tickable ingredient lines. */
   renderers?: CustomTagRendererRecord;
   /** Styles of classes the app itself puts in the markup (scaled lines). */
@@ -156,7 +169,11 @@ export function HtmlBlock({
     [onLinkPress, textScale],
   );
   return (
-    <View style={[styles.block, leftPadding(gutter)]} testID="recipe-body-block">
+    <View
+      style={[styles.block, leftPadding(gutter)]}
+      testID="recipe-body-block"
+      {...(placing ? { dataSet: { placing: 'true' } } : null)}
+    >
       {/* No engine is built before there is a slice to draw. */}
       {Children.count(children) === 0 ? null : (
         <TRenderEngineProvider
@@ -188,13 +205,41 @@ const sliceStyle =
   Platform.OS === 'web'
     ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as object)
     : undefined;
+// A waiting slice's height until it is laid out, from its length (about a pixel a character).
+const waitingStyle = (chars: number) =>
+  ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.max(50, chars)}px` }) as object;
 
-/** One slice of a block, drawn with the block's renderer set-up. */
-export const HtmlSlice = memo(function HtmlSlice({ html }: { html: string }) {
+/**
+ * One slice of a block, drawn with the block's renderer set-up. Inside a scrolling body that
+ * watches (the browser), a slice other than an `eager` one holds its plain text until it comes
+ * near the screen, and is drawn then.
+ */
+export const HtmlSlice = memo(function HtmlSlice({
+  html,
+  eager = false,
+}: {
+  html: string;
+  eager?: boolean;
+}) {
   const window = useWindowDimensions();
   const gutter = useContext(BodyGutterContext);
+  const watcher = useContext(NearScreenContext);
   const theme = useAppTheme();
+  const [near, setNear] = useState(eager || watcher === null);
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (near || watcher === null) return;
+    return watcher.observe(box.current, () => startTransition(() => setNear(true)));
+  }, [near, watcher]);
   const source = useMemo(() => ({ html }), [html]);
+  if (!near) {
+    const text = waitingText(html);
+    return (
+      <View ref={box} style={waitingStyle(text.length)} testID="recipe-body-waiting">
+        <Text style={[styles.plainBody, { color: theme.colors.onBackground }]}>{text}</Text>
+      </View>
+    );
+  }
   return (
     <View style={sliceStyle}>
       {/* A body the renderer cannot draw (nested too deep) still shows its text. */}
@@ -229,8 +274,17 @@ export function MethodHeading() {
   );
 }
 
-/** The picture once more at the foot, full width, stretched to its own proportions. */
-export function FootPicture({ urlToImage, alt }: { urlToImage: unknown; alt: string }) {
+/**
+ * The picture once more at the foot, full width, stretched to its own proportions. Drawn again
+ * only when its picture or text changes, not with every change of the screen above it.
+ */
+export const FootPicture = memo(function FootPicture({
+  urlToImage,
+  alt,
+}: {
+  urlToImage: unknown;
+  alt: string;
+}) {
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(16 / 9);
   if (aspectRatio === undefined) return null;
   return (
@@ -252,7 +306,7 @@ export function FootPicture({ urlToImage, alt }: { urlToImage: unknown; alt: str
       }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { margin: 5 },

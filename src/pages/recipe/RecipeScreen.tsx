@@ -55,6 +55,7 @@ import { canSharePicture } from '../../services/platform/share_picture';
 import { RecipeUnavailable } from './RecipeUnavailable';
 import { useFullRecipe } from './full_recipe';
 import { useNextTask } from './next_task';
+import { NearScreenContext, useNearWatcher } from './near_screen';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -166,6 +167,7 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
   const collapsed = Math.min(expanded, insets.top + toolbarHeight);
   const [scrollY] = useState(() => new Animated.Value(0));
   const actions = useActionsVisibility();
+  const { attach: attachNear, watcher: nearWatcher } = useNearWatcher();
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -233,6 +235,7 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
       </View>
       <BannerSlotStack slot={banner}>
         <Animated.ScrollView
+          ref={attachNear}
           testID="recipe-scroll"
           role="main"
           onScroll={onScroll}
@@ -262,31 +265,33 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
             addNote={shopping.note}
           />
           <BodyGutterContext.Provider value={actionsRoom}>
-            {/* The body's text: reachable by keyboard after its controls, so the arrow and
+            <NearScreenContext.Provider value={nearWatcher}>
+              {/* The body's text: reachable by keyboard after its controls, so the arrow and
                 page keys scroll the recipe. */}
-            <View testID="recipe-body" {...bodyFocusStop(title)}>
-              <TickableIngredients
-                html={ingredientsHtml}
-                factor={servings.factor}
-                ticks={reading.ticks}
-                onLinkPress={_onLinkPress}
-                onDrawn={onIngredientsDrawn}
-              />
-              {/* Where no ad can ever come (the web preview) the place stays empty. */}
-              {!adsSupported ? null : loadedAd ? (
-                <NativeSlotView ad={loadedAd} slotKey="1" />
-              ) : (
-                <PulsingDots colour={dotsColour} testID="native-slot-progress" />
-              )}
-              <MethodHeading />
-              {bodyParts.length >= 2 ? (
-                <RecipeHtml
-                  html={bodyParts[1]}
+              <View testID="recipe-body" {...bodyFocusStop(title)}>
+                <TickableIngredients
+                  html={ingredientsHtml}
+                  factor={servings.factor}
+                  ticks={reading.ticks}
                   onLinkPress={_onLinkPress}
-                  paused={!ingredientsDrawn}
+                  onDrawn={onIngredientsDrawn}
                 />
-              ) : null}
-            </View>
+                {/* Where no ad can ever come (the web preview) the place stays empty. */}
+                {!adsSupported ? null : loadedAd ? (
+                  <NativeSlotView ad={loadedAd} slotKey="1" />
+                ) : (
+                  <PulsingDots colour={dotsColour} testID="native-slot-progress" />
+                )}
+                <MethodHeading />
+                {bodyParts.length >= 2 ? (
+                  <RecipeHtml
+                    html={bodyParts[1]}
+                    onLinkPress={_onLinkPress}
+                    paused={!ingredientsDrawn}
+                  />
+                ) : null}
+              </View>
+            </NearScreenContext.Provider>
           </BodyGutterContext.Provider>
           <View style={styles.space} />
           <FootPicture urlToImage={article.urlToImage} alt={title} />

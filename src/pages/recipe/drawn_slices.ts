@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { nextSliceEnd } from './body_slices';
 
@@ -19,14 +19,17 @@ interface DrawnSlices<T> {
  * The slices of `html` (cut where top-level blocks end, `size` characters or more) drawn so
  * far, each made by `prepare` from its markup and the item before it. There are none at first:
  * the screen around them draws in a task of its own, then each slice in the next, so no task
- * does more than one slice's work. While `paused`, no more are added. An empty body is one
- * empty slice. `prepare` must be a stable function.
+ * does more than one slice's work; with `batchMs`, a task after the first goes on adding slices
+ * until that much time has passed (for slices that cost little to draw, such as those waiting off screen). While
+ * `paused`, no more are added. An empty body is one empty slice. `prepare` must be a stable
+ * function.
  */
 export function useDrawnSlices<T>(
   html: string,
   size: number,
   prepare: (slice: string, before: T | undefined) => T,
   paused = false,
+  batchMs = 0,
 ): DrawnSlices<T> {
   const [progress, setProgress] = useState<Progress<T>>(() => ({ html, items: [], at: 0 }));
   // Another body starts over.
@@ -38,12 +41,19 @@ export function useDrawnSlices<T>(
   useEffect(() => {
     if (done || paused) return;
     const timer = setTimeout(() => {
-      const end = nextSliceEnd(html, current.at, size);
-      const before = current.items[current.items.length - 1];
-      const item = prepare(html.slice(current.at, end), before);
-      setProgress({ html, items: [...current.items, item], at: end });
+      const started = Date.now();
+      const items = [...current.items];
+      let at = current.at;
+      do {
+        const end = nextSliceEnd(html, at, size);
+        items.push(prepare(html.slice(at, end), items[items.length - 1]));
+        at = end;
+        // The first slice comes alone: its text is what the reader waits for.
+      } while (at < html.length && items.length > 1 && Date.now() - started < batchMs);
+      // Rendered in pieces, yielding to the screen in between.
+      startTransition(() => setProgress({ html, items, at }));
     }, 0);
     return () => clearTimeout(timer);
-  }, [current, done, paused, html, size, prepare]);
+  }, [current, done, paused, html, size, prepare, batchMs]);
   return { items: current.items, done };
 }

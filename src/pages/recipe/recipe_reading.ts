@@ -47,12 +47,23 @@ export function useRecipeReading(article: Article, bodyParts: readonly string[])
 const noSteps: readonly string[] = [];
 
 // Method text taken per piece, and the most work done in one task before the screen gets a turn.
-const stepPieceChars = 4000;
+const stepPieceChars = 2000;
 const stepBudgetMs = 8;
+
+// Cook mode needs the steps only when asked for: the body is drawn first, where the main thread
+// says when it is idle.
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
 
 /**
  * The method's steps, none until they are found: after the screen is drawn, a piece at a time
- * and a few milliseconds per task, so a long method never holds the screen.
+ * and a few milliseconds per idle task, so a long method never holds the screen.
  */
 function useMethodSteps(method: string | undefined): readonly string[] {
   const [found, setFound] = useState<{ method: string; steps: readonly string[] } | undefined>();
@@ -60,7 +71,7 @@ function useMethodSteps(method: string | undefined): readonly string[] {
     if (method === undefined) return;
     const parts: StepParts[] = [];
     let at = 0;
-    let timer: ReturnType<typeof setTimeout>;
+    let cancel: () => void;
     const work = () => {
       const until = performance.now() + stepBudgetMs;
       do {
@@ -68,11 +79,11 @@ function useMethodSteps(method: string | undefined): readonly string[] {
         parts.push(methodStepParts(method.slice(at, end)));
         at = end;
       } while (at < method.length && performance.now() < until);
-      if (at < method.length) timer = setTimeout(work, 0);
+      if (at < method.length) cancel = whenIdle(work);
       else setFound({ method, steps: joinStepParts(parts) });
     };
-    timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
+    cancel = whenIdle(work);
+    return () => cancel();
   }, [method]);
   return found !== undefined && found.method === method ? found.steps : noSteps;
 }

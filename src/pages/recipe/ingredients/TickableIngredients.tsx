@@ -5,7 +5,7 @@ import { useAppTheme } from '../../../services/theme/app_theme';
 import { fontFamily } from '../../../services/theme/theme';
 import { scaledLineColour } from '../../../services/theme/scaled_colour';
 import { useDrawnSlices } from '../drawn_slices';
-import { HtmlBlock, HtmlSlice, bodySliceChars, type LinkPress } from '../RecipeBody';
+import { HtmlBlock, HtmlSlice, bodySliceChars, sliceBatchMs, type LinkPress } from '../RecipeBody';
 import { scaleIngredientMarkup, scaledLineClass } from '../scaled_markup';
 import { markIngredientLines, tickableNumbers } from './ingredient_lines';
 import { TickableLinesContext, tickRenderers, type TickableLines } from './tick_renderers';
@@ -54,7 +54,7 @@ export function TickableIngredients({
     () => ({ [scaledLineClass]: { color: scaledLineColour(theme.dark) } }),
     [theme.dark],
   );
-  const slices = useDrawnSlices(html, bodySliceChars, markSlice);
+  const slices = useDrawnSlices(html, bodySliceChars, markSlice, false, sliceBatchMs);
   useEffect(() => {
     if (slices.done) onDrawn?.();
   }, [slices.done, onDrawn]);
@@ -66,10 +66,16 @@ export function TickableIngredients({
   }, [slices.done, slices.items, keepOnly]);
   return (
     <View>
-      <HtmlBlock onLinkPress={onLinkPress} renderers={tickRenderers} classesStyles={classesStyles}>
+      <HtmlBlock
+        onLinkPress={onLinkPress}
+        renderers={tickRenderers}
+        classesStyles={classesStyles}
+        placing={!slices.done}
+      >
         {slices.items.map((slice, i) => (
           <TickableSlice
             key={i}
+            eager={i === 0}
             slice={slice}
             ticked={ticks.ticked}
             toggle={ticks.toggle}
@@ -91,11 +97,13 @@ function ticksBetween(ticked: ReadonlySet<number>, first: number, count: number)
 
 /** A slice of the ingredients; a tick redraws only the slice whose line it is. */
 const TickableSlice = memo(function TickableSlice({
+  eager,
   slice,
   ticked,
   toggle,
   factor,
 }: {
+  eager: boolean;
   slice: MarkedSlice;
   ticked: ReadonlySet<number>;
   toggle: (line: number) => void;
@@ -129,7 +137,7 @@ const TickableSlice = memo(function TickableSlice({
   }, [slice, scaled, lines.ticked]);
   return (
     <TickableLinesContext.Provider value={lines}>
-      <HtmlSlice html={html} />
+      <HtmlSlice html={html} eager={eager} />
     </TickableLinesContext.Provider>
   );
 });
