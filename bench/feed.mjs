@@ -38,8 +38,8 @@ const scrollOnly = process.env.BENCH_ONLY === 'scroll';
 const startOnly = process.env.BENCH_ONLY === 'start';
 const scrolls = Number(process.env.BENCH_SCROLLS ?? 1);
 // BENCH_BEFORE_DIST=dir adds another web export of the app (built against this run's service
-// address, http://127.0.0.1:8796) to the interleaved rounds: a change measured against the code
-// before it on the same loaded machine.
+// address, http://127.0.0.1:8796) to the interleaved rounds and to the scrolls: a change
+// measured against the code before it on the same loaded machine.
 const beforeDist = process.env.BENCH_BEFORE_DIST;
 const feedSize = 299;
 const expectedRequests = Math.ceil(feedSize / 20);
@@ -300,10 +300,16 @@ try {
   // The app's scroll and the bare list's, interleaved.
   const appRuns = [];
   const bareRuns = [];
+  const beforeRuns = [];
   const bareUrl = `${blank.url}/${query}&rows=${feedSize}`;
   for (let run = 0; run < (startOnly ? 0 : scrolls); run++) {
     appRuns.push(await scrollOnce(browser, app.url + '/', service.url, feed, { isApp: true }));
     bareRuns.push(await scrollOnce(browser, bareUrl, service.url, feed, { isApp: false }));
+    if (before) {
+      beforeRuns.push(
+        await scrollOnce(browser, before.url + '/', service.url, feed, { isApp: true }),
+      );
+    }
   }
   // The scroll whose share of long frames is the median one stands for the figures printed.
   const middle = (runs) =>
@@ -318,6 +324,7 @@ try {
   };
   const appScroll = startOnly ? noScroll : middle(appRuns);
   const bareScroll = startOnly ? noScroll : middle(bareRuns);
+  const beforeScroll = beforeRuns.length > 0 ? middle(beforeRuns) : undefined;
   const { offsets, repeated, heapBefore, heapAfter, drawn } = appScroll;
   const growth = mb(heapAfter - heapBefore);
   const everyRun = (ok) => appRuns.every(ok);
@@ -359,6 +366,9 @@ try {
       recipes: feedSize,
       app: { ...scrollFigures(appScroll), eachScroll: appRuns.map(scrollFigures) },
       bareList: { ...scrollFigures(bareScroll), eachScroll: bareRuns.map(scrollFigures) },
+      ...(beforeScroll
+        ? { before: { ...scrollFigures(beforeScroll), eachScroll: beforeRuns.map(scrollFigures) } }
+        : {}),
       longShareRatio: shareRatio,
       pageRequests: offsets.length,
       offsets,
@@ -402,6 +412,7 @@ try {
     );
     console.log(scrollLine('app', appScroll));
     console.log(scrollLine('bare list', bareScroll));
+    if (beforeScroll) console.log(scrollLine('before', beforeScroll));
     console.log(
       `  share of long frames ÷ bare list's ${shareRatio.toFixed(2)} ×, ` +
         `target ≤ ${targets.longFrameShareRatio}: ${verdict(verdicts.longFrames)}`,

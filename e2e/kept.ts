@@ -5,7 +5,16 @@ import type { Page } from '@playwright/test';
 
 /** The id texts of the recipes kept for offline reading; empty before the app made its database. */
 export function keptRecipeIds(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+  return keptKeys(page, 'recipes');
+}
+
+/** The feed pages kept for offline reading, as "feed,page" texts. */
+export function keptPageKeys(page: Page): Promise<string[]> {
+  return keptKeys(page, 'pages');
+}
+
+function keptKeys(page: Page, store: 'recipes' | 'pages'): Promise<string[]> {
+  return page.evaluate(async (store) => {
     const names = (await indexedDB.databases()).map((d) => d.name);
     if (!names.includes('offline')) return [];
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -14,14 +23,14 @@ export function keptRecipeIds(page: Page): Promise<string[]> {
       request.onerror = () => reject(request.error);
     });
     try {
-      if (!db.objectStoreNames.contains('recipes')) return [];
+      if (!db.objectStoreNames.contains(store)) return [];
       return await new Promise<string[]>((resolve, reject) => {
-        const request = db.transaction('recipes').objectStore('recipes').getAllKeys();
+        const request = db.transaction(store).objectStore(store).getAllKeys();
         request.onsuccess = () => resolve(request.result.map(String));
         request.onerror = () => reject(request.error);
       });
     } finally {
       db.close();
     }
-  });
+  }, store);
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { choose, feedTiles, openDrawer, scrollFeedBy, visible } from './app';
 import { expect, test } from './fixtures';
+import { keptPageKeys } from './kept';
 
 const offlineNotice = 'آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں';
 
@@ -107,6 +108,8 @@ test.describe('reading without the service', () => {
   }) => {
     await page.goto('/');
     await expect(feedTiles(page).first()).toBeVisible();
+    // The entries can show before their page is written for offline reading.
+    await expect.poll(() => keptPageKeys(page)).not.toEqual([]);
     await stopService(page, service.url);
     await page.reload();
     await expect(page.getByText(offlineNotice)).toBeVisible();

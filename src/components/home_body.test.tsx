@@ -303,6 +303,14 @@ describe('ads in the feed', () => {
     const [above, below] = row.children as ReactTestInstance[];
     expect(within(above).getByTestId('1')).toBe(box);
     expect(within(below).getByText('Recipe 4')).toBeTruthy();
+    // The list places rows without measuring them: the ad's box is added to its row's height,
+    // and every row after it moves down by as much.
+    const place = (index: number) => feedList().props.getItemLayout(rows(), index);
+    expect([3, 4, 5].map(place)).toEqual([
+      { index: 3, offset: 3 * 151, length: 151 },
+      { index: 4, offset: 4 * 151, length: 350 + 151 },
+      { index: 5, offset: 5 * 151 + 350, length: 151 },
+    ]);
   });
 
   test('a failed slot 1 leaves the fifth recipe alone and ad 2 still only above the eleventh', async () => {

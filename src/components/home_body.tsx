@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import type { Category } from '../model/category_model';
 import { AdHelper } from '../services/ad_helper';
@@ -27,9 +27,11 @@ const feedSlotSpecs: readonly NativeSlotSpec[] = [
 
 /**
  * The endless recipe feed of one tab: its own service, pages and ten ads. A latest feed may be
- * handed its first page already under way, with the service that asked for it.
+ * handed its first page already under way, with the service that asked for it. The tab view
+ * draws its pages again when it learns its own size: a feed whose props are the same is left
+ * as it was.
  */
-export function HomeBody({
+export const HomeBody = memo(function HomeBody({
   category,
   prefetched,
 }: {
@@ -41,4 +43,4 @@ export function HomeBody({
   const feed = usePagedFeed(category, api, early?.records);
   const ads = useNativeSlots(feedSlotSpecs);
   return <FeedList feed={feed} ads={ads} />;
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type NavigationState } from 'react-native-tab-view';
@@ -140,6 +140,7 @@ function CategoryTabs({
     () => tabs.map((tab, i) => ({ key: String(i), title: tabLabel(tab.name) })),
     [tabs],
   );
+  const labels = useMemo(() => routes.map((route) => route.title), [routes]);
   const navigationState: NavigationState<TabRoute> = {
     index: Math.min(index, routes.length - 1),
     routes,
@@ -157,12 +158,7 @@ function CategoryTabs({
           />
         )}
         renderTabBar={({ navigationState: state }) => (
-          <CategoryTabBar
-            labels={state.routes.map((route) => route.title)}
-            index={state.index}
-            onSelect={onIndexChange}
-            testID="home-tab-bar"
-          />
+          <TabBar labels={labels} index={state.index} onSelect={onIndexChange} />
         )}
         lazy
         direction="rtl"
@@ -173,6 +169,19 @@ function CategoryTabs({
     </View>
   );
 }
+
+/** The tab bar, left as it was when the tab view draws again at the same selection. */
+const TabBar = memo(function TabBar({
+  labels,
+  index,
+  onSelect,
+}: {
+  labels: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+}) {
+  return <CategoryTabBar labels={labels} index={index} onSelect={onSelect} testID="home-tab-bar" />;
+});
 
 // Lets a touch swipe move the pages sideways on the web while the feed scrolls vertically.
 const pagerStyle: ViewStyle | undefined =

@@ -19,7 +19,8 @@ import {
 } from '../../services/ads/mobile_ads';
 
 const bannerSize = { width: 320, height: 50 } as const;
-const nativeSlotHeight = 350;
+/** The height of a native ad's box in a list. */
+export const nativeSlotHeight = 350;
 
 interface BannerSlot {
   readonly ready: boolean;
