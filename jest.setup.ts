@@ -37,3 +37,16 @@ console.warn = (...args: unknown[]) => {
 
 // The favourites' SQLite engine: sql.js behind expo-sqlite's API (the native module is absent).
 jest.mock('expo-sqlite', () => require('./src/testing/sqlite_double'));
+
+// The platform's drawer layout (Android's drawer): its commands report their slide's end at once.
+jest.mock(
+  'react-native/src/private/specs_DEPRECATED/components/AndroidDrawerLayoutNativeComponent',
+  () => {
+    const double = require('./src/testing/drawer_layout_double');
+    return {
+      __esModule: true,
+      default: double.AndroidDrawerLayout,
+      Commands: double.drawerLayoutCommands,
+    };
+  },
+);

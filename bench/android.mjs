@@ -1,9 +1,9 @@
 // Android bundle size: exports the app's and the blank reference app's Android bundles (Hermes
 // bytecode) and prints both and their ratio. Target: the app at most 2.5 × the blank app.
 // Then reads both bundles as JavaScript with source maps: the heaviest packages beyond the blank
-// app's, that the phone carries one HTML parser, and that the modules meant to wait for their
-// first use are required only from inside functions (inline requires then evaluate them when
-// that code first runs, not at start).
+// app's, that the phone carries one HTML parser and no gesture or animation library, and that the
+// modules meant to wait for their first use are required only from inside functions (inline
+// requires then evaluate them when that code first runs, not at start).
 // Run: npm run bench:android
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -87,6 +87,18 @@ console.log(
     : `parse5 is in the phone's bundle (${parse5.length} modules): MISSED`,
 );
 failed ||= parse5.length > 0;
+
+// The drawer is the platform's own on the phone: the gesture and animation libraries that the
+// drawer library needs are not in its bundle.
+const gestureLibraries = ids(
+  /\/node_modules\/react-native-(reanimated|gesture-handler|worklets|drawer-layout)\//,
+);
+console.log(
+  gestureLibraries.length === 0
+    ? 'the drawer is the platform’s own; no gesture or animation library in the bundle'
+    : `gesture or animation libraries in the phone's bundle (${gestureLibraries.length} modules): MISSED`,
+);
+failed ||= gestureLibraries.length > 0;
 
 const deferred = [
   ['the ads consent framework', /react-native-google-mobile-ads\/src\/AdsConsent\.ts$/],

@@ -1,12 +1,12 @@
 /**
- * The browsing screens' frame and drawer live in this folder: the frame with its title bar and
- * right-hand drawer (here), the drawer's entries as data, and the control that closes it.
+ * The browsing screens' frame and drawer live in this folder: the frame with its title bar (here),
+ * the right-hand drawer itself (the platform's own on Android, the drawer library's elsewhere),
+ * the drawer's entries as data, and the control that closes it.
  */
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { AppIcon } from '../ui/AppIcon';
 import { useAppTheme } from '../../services/theme/app_theme';
@@ -17,6 +17,7 @@ import { IconAction } from '../ui/IconAction';
 import { onFirstUse } from '../ui/on_first_use';
 import { DrawerControlContext } from './drawer_control';
 import { moveFocus, onEscape, setInert } from './drawer_focus';
+import { SideDrawer } from './SideDrawer';
 
 // The drawer's contents are evaluated on its first opening, not at start.
 const AppDrawer = onFirstUse(
@@ -72,8 +73,10 @@ export function ScreenFrame({
   const [open, setOpen] = useState(false);
   // The drawer's content lives from an opening until the closing slide has ended. Every opening
   // gets a new session, so its state is made afresh even if the last close never reported its end.
-  const [content, setContent] = useState({ session: 0, mounted: false });
-  const startSession = () => setContent((c) => ({ session: c.session + 1, mounted: true }));
+  // A swipe being dragged keeps it however long it takes.
+  const [content, setContent] = useState({ session: 0, mounted: false, dragging: false });
+  const startSession = ({ dragging = false } = {}) =>
+    setContent((c) => ({ session: c.session + 1, mounted: true, dragging }));
   const control = useMemo(() => ({ closeDrawer: () => setOpen(false) }), []);
   const bar = titleBarColour(titleBar, theme.dark);
   const screen = useRef<View>(null);
@@ -93,38 +96,33 @@ export function ScreenFrame({
   }, [open]);
 
   useEffect(() => {
-    if (open || !content.mounted) return;
+    if (open || !content.mounted || content.dragging) return;
     const timer = setTimeout(() => setContent((c) => ({ ...c, mounted: false })), closingMs);
     return () => clearTimeout(timer);
-  }, [open, content.mounted]);
+  }, [open, content.mounted, content.dragging]);
 
   return (
     <DrawerControlContext.Provider value={control}>
-      <Drawer
+      <SideDrawer
         open={open}
         onOpen={() => {
           setOpen(true);
-          if (!content.mounted) startSession();
+          // Opened by a swipe: the content it showed while dragged stays.
+          setContent((c) =>
+            c.mounted
+              ? { ...c, dragging: false }
+              : { session: c.session + 1, mounted: true, dragging: false },
+          );
         }}
         onClose={() => setOpen(false)}
-        onGestureStart={() => {
+        onDragStart={() => {
           // A swipe from the edge shows the content while it is being dragged in.
-          if (!open) startSession();
+          if (!open) startSession({ dragging: true });
         }}
-        onTransitionEnd={(closing) => {
-          if (closing) setContent((c) => ({ ...c, mounted: false }));
-        }}
-        drawerPosition="right"
-        direction="rtl"
-        overlayAccessibilityLabel="مینو بند کریں"
-        swipeEnabled={Platform.OS !== 'web'}
-        drawerStyle={{
-          width: Math.min(drawerWidth, window.width),
-          backgroundColor: theme.colors.background,
-        }}
-        renderDrawerContent={() =>
-          open || content.mounted ? <AppDrawer key={content.session} /> : null
-        }
+        onClosed={() => setContent((c) => ({ ...c, mounted: false, dragging: false }))}
+        width={Math.min(drawerWidth, window.width)}
+        backgroundColor={theme.colors.background}
+        renderContent={() => (open || content.mounted ? <AppDrawer key={content.session} /> : null)}
       >
         <View style={styles.screen} testID={testID} ref={screen}>
           <View style={{ backgroundColor: bar }} testID="title-bar" role="banner">
@@ -149,7 +147,7 @@ export function ScreenFrame({
             {children}
           </View>
         </View>
-      </Drawer>
+      </SideDrawer>
     </DrawerControlContext.Provider>
   );
 }
