@@ -1,4 +1,5 @@
 import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+import { formattingElements } from './html_elements';
 
 // The text a browser's parser would put in a document's head, root and body, built on the HTML
 // renderer's own tokenizer (so the phone carries one HTML parser). htmlparser2 tokenizes HTML but
@@ -78,22 +79,6 @@ const voidElements = set(
   'source',
   'track',
   'wbr',
-);
-const formatting = set(
-  'a',
-  'b',
-  'big',
-  'code',
-  'em',
-  'font',
-  'i',
-  'nobr',
-  's',
-  'small',
-  'strike',
-  'strong',
-  'tt',
-  'u',
 );
 const closesP = set(
   'address',
@@ -1022,7 +1007,7 @@ class TextTreeBuilder implements TokenizerCallbacks {
       this.mode = 'table';
       return;
     }
-    if (formatting.has(name)) this.listFormatting(element);
+    if (formattingElements.has(name)) this.listFormatting(element);
     if (name === 'applet' || name === 'marquee' || name === 'object')
       this.formattingList.push(marker);
     if (name === 'pre' || name === 'listing') this.skipLineFeed = true;
@@ -1240,7 +1225,7 @@ class TextTreeBuilder implements TokenizerCallbacks {
       this.clearFormattingToMarker();
       return;
     }
-    if (formatting.has(name)) {
+    if (formattingElements.has(name)) {
       this.adoptionAgency(name);
       return;
     }

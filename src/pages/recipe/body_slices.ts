@@ -1,3 +1,5 @@
+import { formattingElements } from '../../utils/html_elements';
+
 // Elements after whose end a body may be cut: blocks, so no paragraph is split in two.
 const blockTags = new Set([
   'address',
@@ -43,24 +45,8 @@ const voidTags = new Set([
   'track',
   'wbr',
 ]);
-// Closed by the end of a block around them, these are opened again by the HTML parser for what
-// follows: the body cannot be cut while one is pending.
-const formattingTags = new Set([
-  'a',
-  'b',
-  'big',
-  'code',
-  'em',
-  'font',
-  'i',
-  'nobr',
-  's',
-  'small',
-  'strike',
-  'strong',
-  'tt',
-  'u',
-]);
+// Closed by the end of a block around them, formatting elements are opened again by the HTML
+// parser for what follows: the body cannot be cut while one is pending.
 // Their content is text, whatever it looks like.
 const rawTextTags = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noscript']);
 
@@ -88,7 +74,8 @@ export function nextSliceEnd(html: string, start: number, size: number): number 
         if (was >= 0) pending.splice(was, 1);
         continue;
       }
-      for (const closed of open.slice(at + 1)) if (formattingTags.has(closed)) pending.push(closed);
+      for (const closed of open.slice(at + 1))
+        if (formattingElements.has(closed)) pending.push(closed);
       open.length = at;
     } else if (rawTextTags.has(name)) {
       const close = rawTextEnd(html, name, end);
