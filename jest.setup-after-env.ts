@@ -51,10 +51,10 @@ jest.setTimeout(20000);
 
 // Every test starts on an empty favourites store and an empty offline store.
 afterEach(async () => {
-  await require('./src/model/offline_store').closeOfflineStore();
-  await require('./src/model/favourites_store').closeFavourites();
-  await require('./src/model/shopping/shopping_store').closeShoppingStore();
-  require('./src/model/favourites/legacy_migration').forgetLegacyMove();
+  await require('./src/features/offline/offline_store').closeOfflineStore();
+  await require('./src/features/favourites/index').closeFavourites();
+  await require('./src/features/shopping/shopping_store').closeShoppingStore();
+  require('./src/features/favourites/legacy_migration').forgetLegacyMove();
   require('./src/testing/sqlite_double').wipeSqliteDouble();
-  require('./src/services/offline/offline_state').markServiceAnswered();
+  require('./src/features/offline/offline_state').markServiceAnswered();
 });

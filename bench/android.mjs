@@ -104,8 +104,8 @@ const deferred = [
   ['the ads consent framework', /react-native-google-mobile-ads\/src\/AdsConsent\.ts$/],
   ['the consent string library', /@iabtcf\/core\/lib\/mjs\/index\.js$/],
   ['expo-audio', /expo-audio\/build\/index\.js$/],
-  ['the cook-mode screen', /\/src\/pages\/recipe\/cook\/CookMode\.tsx$/],
-  ['the search screen', /\/src\/pages\/search\/SearchPage\.tsx$/],
+  ['the cook-mode screen', /\/src\/features\/cook\/CookMode\.tsx$/],
+  ['the search screen', /\/src\/features\/search\/SearchScreen\.tsx$/],
 ];
 console.log('required on first use only (never from a module’s top-level code, nor run at start):');
 for (const [label, pattern] of deferred) {

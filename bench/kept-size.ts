@@ -7,9 +7,9 @@
 import initSqlJs from 'sql.js';
 
 import { categories, recipes } from '../recipe-service/seed';
-import type { SqlDatabase } from '../src/model/favourites/sqlite_backend';
-import { keptLimits } from '../src/model/offline/kept_rows';
-import { sqliteOfflineBackend } from '../src/model/offline/sqlite_backend';
+import type { SqlDatabase } from '../src/features/favourites/sqlite_backend';
+import { keptLimits } from '../src/features/offline/kept_rows';
+import { sqliteOfflineBackend } from '../src/features/offline/sqlite_backend';
 
 type Param = string | number | null;
 

@@ -1,4 +1,4 @@
-import { parseHtmlString } from '../src/utils/html_text';
+import { parseHtmlString } from '../src/lib/html_text';
 import { expect, test } from './fixtures';
 import { feedTiles } from './app';
 

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { URLSearchParams } from 'node:url';
-import { containsUrdu, normaliseUrdu } from '../shared/urdu_text';
+import { containsUrdu, normaliseUrdu } from '../src/urdu/urdu_text';
 import { foodPicture } from './png';
 import { categories as seedCategories, recipes as seedRecipes } from './seed';
 

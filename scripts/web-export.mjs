@@ -84,9 +84,9 @@ export async function exportWeb({ outDir, overrides, purpose, inherit = true }) 
   return out;
 }
 
-/** The app's default service address (src/config.ts), for builds that do not set one. */
+/** The app's default service address (src/lib/config.ts), for builds that do not set one. */
 async function defaultServiceUrl() {
-  const source = await readFile(join(repoRoot, 'src/config.ts'), 'utf8');
+  const source = await readFile(join(repoRoot, 'src/lib/config.ts'), 'utf8');
   return /EXPO_PUBLIC_RECIPE_SERVICE_URL:\s*'([^']+)'/.exec(source)?.[1];
 }
 

@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
-import { config } from './config';
-import type { RootStackParamList } from './navigation';
+import { config } from './lib/config';
+import type { RootStackParamList } from './lib/navigation';
 import { main, MyApp, Root } from './main';
-import { useThemeNotifier } from './services/theme/theme_scope';
+import { useThemeNotifier } from './ui/theme/ThemeScope';
 
 const mockCalls: string[] = [];
 
 jest.mock('expo', () => ({
   registerRootComponent: jest.fn(() => mockCalls.push('registerRootComponent')),
 }));
-jest.mock('./services/ads/mobile_ads', () => ({
+jest.mock('./features/ads/mobile_ads', () => ({
   adsSupported: true,
   registerNativeAdLayout: jest.fn(),
   initialize: jest.fn(() => {
@@ -35,18 +35,18 @@ function mockStub(name: string) {
     return <MockText>{`${name} #${n}`}</MockText>;
   };
 }
-jest.mock('./pages/home', () => ({ HomePage: mockStub('home') }));
-jest.mock('./pages/home/early_requests', () => ({
+jest.mock('./features/home/HomeScreen', () => ({ HomePage: mockStub('home') }));
+jest.mock('./features/home/early_requests', () => ({
   startHomeRequests: jest.fn(() => mockCalls.push('startHomeRequests')),
 }));
 jest.mock('./pages/aboutus', () => ({ AboutUs: mockStub('about') }));
 jest.mock('./pages/categories', () => ({ CategoriesPage: mockStub('categories') }));
 jest.mock('./pages/favourite', () => ({ FavouritePage: mockStub('favourite') }));
-jest.mock('./pages/recently_viewed', () => ({ RecentlyViewedPage: mockStub('recent') }));
+jest.mock('./features/recent/RecentScreen', () => ({ RecentlyViewedPage: mockStub('recent') }));
 jest.mock('./pages/articles_details_page', () => ({
   loadArticlePage: () => Promise.resolve(mockStub('article')),
 }));
-jest.mock('./pages/search/SearchPage', () => ({ SearchPage: mockStub('search') }));
+jest.mock('./features/search/SearchScreen', () => ({ SearchPage: mockStub('search') }));
 
 describe('start-up', () => {
   test("sends the home screen's first requests, initialises ads, hands over the test device, then attaches the root, waiting for nothing", () => {

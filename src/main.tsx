@@ -6,23 +6,23 @@ import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerNativeAdLayouts } from './components/ads/native_ad_layouts';
-import { FavouriteNotice } from './components/ui/FavouriteNotice';
-import { afterFeedShown } from './components/feed/after_feed_shown';
-import { TimerBarFrame } from './components/timers/TimerBar';
-import { GestureRoot } from './components/ui/GestureRoot';
-import { onFirstUse } from './components/ui/on_first_use';
-import { config } from './config';
-import { moveLegacyFavourites } from './model/favourites/legacy_migration';
-import { categoryAtAddress, linking, type RootStackParamList } from './navigation';
-import { HomePage } from './pages/home';
-import { startHomeRequests } from './pages/home/early_requests';
-import { initialize, updateRequestConfiguration } from './services/ads/mobile_ads';
-import { forceRightToLeft } from './services/platform/rtl';
-import { AppThemeProvider } from './services/theme/app_theme';
-import { useAppFont } from './services/theme/app_font';
-import { ThemeScope, useColourScheme, useThemeRevision } from './services/theme/theme_scope';
-import { uiThemeFor } from './services/theme/ui_theme';
+import { registerNativeAdLayouts } from './features/ads/native_ad_layouts';
+import { FavouriteNotice } from './features/favourites/FavouriteNotice';
+import { afterFeedShown } from './features/home/feed/after_feed_shown';
+import { TimerBarFrame } from './features/timers/TimerBar';
+import { GestureRoot } from './ui/GestureRoot';
+import { onFirstUse } from './ui/on_first_use';
+import { config } from './lib/config';
+import { moveLegacyFavourites } from './features/favourites/legacy_migration';
+import { categoryAtAddress, linking, type RootStackParamList } from './lib/navigation';
+import { HomePage } from './features/home/HomeScreen';
+import { startHomeRequests } from './features/home/early_requests';
+import { initialize, updateRequestConfiguration } from './features/ads/mobile_ads';
+import { forceRightToLeft } from './platform/rtl';
+import { AppThemeProvider } from './ui/theme/app_theme';
+import { useAppFont } from './ui/theme/app_font';
+import { ThemeScope, useColourScheme, useThemeRevision } from './ui/theme/ThemeScope';
+import { uiThemeFor } from './ui/theme/ui_theme';
 
 const appTitle = 'تازہ ترین velmora';
 const schemeTransitionMs = 200;
@@ -48,19 +48,19 @@ const FavouriteRoute = onFirstUse(
 );
 // A reloaded recipe address looks its recipe up on the device.
 const RecipeAddress = onFirstUse(
-  () => import('./pages/recipe/RecipeAddress').then((m) => m.RecipeAddress),
+  () => import('./features/recipe/RecipeAddress').then((m) => m.RecipeAddress),
   loading,
 );
 const ShoppingRoute = onFirstUse(
-  () => import('./pages/shopping/ShoppingListPage').then((m) => m.ShoppingListPage),
+  () => import('./features/shopping/ShoppingListScreen').then((m) => m.ShoppingListPage),
   loading,
 );
 const SearchRoute = onFirstUse(
-  () => import('./pages/search/SearchPage').then((m) => m.SearchPage),
+  () => import('./features/search/SearchScreen').then((m) => m.SearchPage),
   loading,
 );
 const RecentRoute = onFirstUse(
-  () => import('./pages/recently_viewed').then((m) => m.RecentlyViewedPage),
+  () => import('./features/recent/RecentScreen').then((m) => m.RecentlyViewedPage),
   loading,
 );
 

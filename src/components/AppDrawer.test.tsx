@@ -2,19 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, Share, StyleSheet } from 'react-native';
 
-import { config } from '../config';
-import { getPackageInfo, type PackageInfo } from '../services/platform/package_info';
-import { shareSubject } from '../services/platform/share';
+import { config } from '../lib/config';
+import { getPackageInfo, type PackageInfo } from '../platform/package_info';
+import { shareSubject } from '../platform/share';
 import { StorageManager } from '../services/StorageManager';
-import { brandCss } from '../services/theme/theme';
-import { _buttonWidth, drawerShareText, flagsForStoredMode } from './drawer/drawer_items';
+import { brandCss } from '../ui/theme/theme';
+import { _buttonWidth, drawerShareText, flagsForStoredMode } from '../features/drawer/drawer_items';
 import { installFakeService } from '../testing/feed_testing';
 import { renderScreens } from '../testing/screens_testing';
 
 // The screens under the drawer run without ads or a recipe service here.
-jest.mock('../services/ads/mobile_ads', () => jest.requireActual('../services/ads/mobile_ads.web'));
-jest.mock('../services/platform/package_info', () => ({
-  ...jest.requireActual('../services/platform/package_info'),
+jest.mock('../features/ads/mobile_ads', () => jest.requireActual('../features/ads/mobile_ads.web'));
+jest.mock('../platform/package_info', () => ({
+  ...jest.requireActual('../platform/package_info'),
   getPackageInfo: jest.fn(),
 }));
 

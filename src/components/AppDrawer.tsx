@@ -10,25 +10,25 @@ import {
   View,
 } from 'react-native';
 
-import { AppIcon } from './ui/AppIcon';
-import { config } from '../config';
-import { AppText } from './ui/AppText';
+import { AppIcon } from '../ui/AppIcon';
+import { config } from '../lib/config';
+import { AppText } from '../ui/AppText';
 import { textForm } from '../model/json_value';
-import type { RootStackParamList } from '../navigation';
-import { launchURL } from '../services/platform/links';
+import type { RootStackParamList } from '../lib/navigation';
+import { launchURL } from '../platform/links';
 import {
   getPackageInfo,
   unknownPackageInfo,
   type PackageInfo,
-} from '../services/platform/package_info';
-import { shareSubject, shareText } from '../services/platform/share';
+} from '../platform/package_info';
+import { shareSubject, shareText } from '../platform/share';
 import { StorageManager } from '../services/StorageManager';
-import { openStoreListing } from '../services/platform/store_review';
-import { useAppTheme } from '../services/theme/app_theme';
-import { useReadableColour } from '../services/theme/contrast';
-import { inkPadding } from '../services/theme/nastaliq';
-import { brandCss, fontFamily } from '../services/theme/theme';
-import { useThemeNotifier, useThemeRevision } from '../services/theme/theme_scope';
+import { openStoreListing } from '../platform/store_review';
+import { useAppTheme } from '../ui/theme/app_theme';
+import { useReadableColour } from '../ui/theme/contrast';
+import { inkPadding } from '../ui/theme/nastaliq';
+import { brandCss, fontFamily } from '../ui/theme/theme';
+import { useThemeNotifier, useThemeRevision } from '../ui/theme/ThemeScope';
 import {
   _buttonWidth,
   darkModeLabel,
@@ -43,9 +43,9 @@ import {
   type DrawerItem,
   type SelectionFlags,
   companionLabelColour,
-} from './drawer/drawer_items';
-import { useDrawerControl } from './drawer/drawer_control';
-import { moveFocus } from './drawer/drawer_focus';
+} from '../features/drawer/drawer_items';
+import { useDrawerControl } from '../features/drawer/drawer_control';
+import { moveFocus } from '../features/drawer/drawer_focus';
 
 function _launchURL(address: string): Promise<void> {
   return launchURL(address);

@@ -4,19 +4,19 @@ import { createRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Article } from '../model/article_model';
-import { readFavouriteIds } from '../model/favourites_store';
+import { readFavouriteIds } from '../features/favourites/index';
 import { allFavourites } from '../testing/favourites_testing';
 import { installAdsDouble } from '../testing/mobile_ads_double';
 import { CustomListTile, heartPlace } from './customListTile';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../lib/navigation';
 import { failStatements } from '../testing/sqlite_double';
 import { renderInStack } from '../testing/recipe_test_utils';
-import { FavouriteNotice, favouriteNotSavedText } from './ui/FavouriteNotice';
+import { FavouriteNotice, favouriteNotSavedText } from '../features/favourites/FavouriteNotice';
 
 // The heart's glyph is hidden from assistive technology; its control carries the state.
 const shownToNoOne = { includeHiddenElements: true };
 
-jest.mock('../components/ui/AppIcon', () => jest.requireActual('../testing/icon_test_double'));
+jest.mock('../ui/AppIcon', () => jest.requireActual('../testing/icon_test_double'));
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -5,13 +5,13 @@ import { memo, useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import type { Article } from '../model/article_model';
-import type { RootStackParamList } from '../navigation';
-import { parseHtmlString } from '../utils/html_text';
-import { TileBody } from './customListTileBody';
-import { useOpenOnce } from './ui/open_guard';
+import type { RootStackParamList } from '../lib/navigation';
+import { parseHtmlString } from '../lib/html_text';
+import { TileBody } from '../features/home/tile/TileBody';
+import { useOpenOnce } from '../ui/use_open_once';
 
-export { heartPlace, tileHeight } from './customListTileMetrics';
-export { heartColours } from './ui/FavouriteHeart';
+export { heartPlace, tileHeight } from '../features/home/tile/tile_metrics';
+export { heartColours } from '../features/favourites/FavouriteHeart';
 
 /** The platform's tap feedback; the browser has none. */
 function tapFeedback(): void {

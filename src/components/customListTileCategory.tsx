@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Category } from '../model/category_model';
-import type { RootStackParamList } from '../navigation';
-import { fontFamily } from '../services/theme/theme';
-import { parseHtmlString } from '../utils/html_text';
-import { FadingText } from './ui/FadingText';
-import { FillPicture } from './ui/recipe_picture';
+import type { RootStackParamList } from '../lib/navigation';
+import { fontFamily } from '../ui/theme/theme';
+import { parseHtmlString } from '../lib/html_text';
+import { FadingText } from '../ui/FadingText';
+import { FillPicture } from '../ui/RecipePicture';
 
 /** What an entry needs from the screen it stands in: a way to open the next screen. */
 type CategoryNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Category } from '../model/category_model';
 import { AdHelper } from '../services/ad_helper';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
-import type { FeedRow } from './feed/feed_rows';
+import type { FeedRow } from '../features/home/feed/feed_rows';
 import {
   deferred,
   installFakeService,
@@ -15,7 +15,7 @@ import {
   type Answer,
   type FakeService,
 } from '../testing/feed_testing';
-import { crossFadeMs } from './feed/feed_status';
+import { crossFadeMs } from '../features/home/feed/FeedStatus';
 import { HomeBody } from './home_body';
 
 let service: FakeService;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { parseHtmlString } from '../utils/html_text';
-import { formBody } from '../services/http/form_encoding';
+import { parseHtmlString } from '../lib/html_text';
+import { formBody } from '../lib/http/form_encoding';
 import { Article } from './article_model';
 import { Category } from './category_model';
 import { textForm, type JsonObject, type JsonValue } from './json_value';

@@ -3,10 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderScreens } from '../testing/screens_testing';
-import { config } from '../config';
-import { brandCss } from '../services/theme/theme';
+import { config } from '../lib/config';
+import { brandCss } from '../ui/theme/theme';
 
-jest.mock('../services/ads/mobile_ads', () => jest.requireActual('../services/ads/mobile_ads.web'));
+jest.mock('../features/ads/mobile_ads', () => jest.requireActual('../features/ads/mobile_ads.web'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,13 +1,13 @@
 // The platform's own image: a packaged logo needs no image cache, and in the browser the image
 // library stays in the one chunk that draws network pictures (the recipe screen's).
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppIcon } from '../components/ui/AppIcon';
-import { useAppTheme } from '../services/theme/app_theme';
+import { AppIcon } from '../ui/AppIcon';
+import { useAppTheme } from '../ui/theme/app_theme';
 
-import { ScreenFrame } from '../components/drawer/ScreenFrame';
-import { config } from '../config';
-import { useReadableColour } from '../services/theme/contrast';
-import { fontFamily } from '../services/theme/theme';
+import { ScreenFrame } from '../features/drawer/ScreenFrame';
+import { config } from '../lib/config';
+import { useReadableColour } from '../ui/theme/contrast';
+import { fontFamily } from '../ui/theme/theme';
 
 const aboutTitle = 'ہمارے بارے میں';
 const aboutDescription =

@@ -2,29 +2,29 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Linking, Share, Text } from 'react-native';
 
 import { renderInStack } from '../testing/recipe_test_utils';
-import { config } from '../config';
+import { config } from '../lib/config';
 import { Article } from '../model/article_model';
-import { readFavouriteIds } from '../model/favourites_store';
+import { readFavouriteIds } from '../features/favourites/index';
 import { allFavourites } from '../testing/favourites_testing';
 import { AdHelper } from '../services/ad_helper';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
-import { getPackageInfo } from '../services/platform/package_info';
+import { getPackageInfo } from '../platform/package_info';
 import { shareAsync } from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 import { ArticlePage, loadArticlePage } from './articles_details_page';
-import { methodHeading } from './recipe/RecipeBody';
-import { ArticlePage as RecipeScreen } from './recipe/RecipeScreen';
-import { recipeUnavailable } from './recipe/RecipeUnavailable';
+import { methodHeading } from '../features/recipe/RecipeBody';
+import { ArticlePage as RecipeScreen } from '../features/recipe/RecipeScreen';
+import { recipeUnavailable } from '../features/recipe/RecipeUnavailable';
 import { installFakeService, recipes } from '../testing/feed_testing';
 
 // The heart's glyph is hidden from assistive technology; its control carries the state.
 const shownToNoOne = { includeHiddenElements: true };
 
-jest.mock('../components/ui/AppIcon', () => jest.requireActual('../testing/icon_test_double'));
+jest.mock('../ui/AppIcon', () => jest.requireActual('../testing/icon_test_double'));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
-jest.mock('../services/platform/package_info', () => ({
-  ...jest.requireActual('../services/platform/package_info'),
+jest.mock('../platform/package_info', () => ({
+  ...jest.requireActual('../platform/package_info'),
   getPackageInfo: jest.fn(),
 }));
 

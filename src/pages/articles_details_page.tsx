@@ -5,8 +5,8 @@
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-import type { ArticlePage as Screen } from './recipe/RecipeScreen';
-import { inTasks } from './recipe/load/in_tasks';
+import type { ArticlePage as Screen } from '../features/recipe/RecipeScreen';
+import { inTasks } from '../features/recipe/in_tasks';
 
 type RecipeScreen = { ArticlePage: typeof Screen };
 
@@ -16,9 +16,9 @@ const webSteps = [
   () => require('@native-html/transient-render-engine'),
   () => require('@native-html/render'),
   () => require('expo-image'),
-  () => require('./recipe/RecipeBody'),
-  () => require('./recipe/ingredients/TickableIngredients'),
-  () => require('./recipe/cook/CookMode'),
+  () => require('../features/recipe/RecipeBody'),
+  () => require('../features/reading/TickableIngredients'),
+  () => require('../features/cook/CookMode'),
 ];
 // On the phone inline requires evaluate each module when it is first used (cook mode only when
 // it opens): nothing to evaluate ahead.
@@ -30,7 +30,7 @@ let loading: Promise<typeof Screen> | undefined;
 export function loadArticlePage(): Promise<typeof Screen> {
   loading ??= inTasks(
     steps,
-    () => (require('./recipe/RecipeScreen') as RecipeScreen).ArticlePage,
+    () => (require('../features/recipe/RecipeScreen') as RecipeScreen).ArticlePage,
   ).catch((error: unknown) => {
     loading = undefined;
     throw error;
@@ -40,6 +40,6 @@ export function loadArticlePage(): Promise<typeof Screen> {
 
 /** The recipe screen itself, for a caller that does not wait for `loadArticlePage`. */
 export function ArticlePage(props: ComponentProps<typeof Screen>) {
-  const Shown = (require('./recipe/RecipeScreen') as RecipeScreen).ArticlePage;
+  const Shown = (require('../features/recipe/RecipeScreen') as RecipeScreen).ArticlePage;
   return <Shown {...props} />;
 }

@@ -5,7 +5,7 @@ import * as Haptics from 'expo-haptics';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { deferred, installFakeService, type Answer } from '../testing/feed_testing';
-import { placeholderPicture } from '../components/ui/recipe_picture';
+import { placeholderPicture } from '../ui/RecipePicture';
 import { renderScreens } from '../testing/screens_testing';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 

@@ -3,17 +3,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { BannerSlotStack, useBannerSlot } from '../components/ads/ad_slots';
+import { BannerSlotStack, useBannerSlot } from '../features/ads/AdSlots';
 import { customListTileCategory } from '../components/customListTileCategory';
-import { ScreenFrame } from '../components/drawer/ScreenFrame';
+import { ScreenFrame } from '../features/drawer/ScreenFrame';
 import type { Category } from '../model/category_model';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../lib/navigation';
 import { AdHelper } from '../services/ad_helper';
 import { ApiService } from '../services/api_service';
-import { useThemeRevision } from '../services/theme/theme_scope';
-import { ListProgress } from '../components/ui/list_states';
-import { FirstPageError } from '../components/feed/feed_status';
-import { useCategoryList } from './categories/category_reading';
+import { useThemeRevision } from '../ui/theme/ThemeScope';
+import { ListProgress } from '../ui/ListStates';
+import { FirstPageError } from '../features/home/feed/FeedStatus';
+import { useCategoryList } from '../features/categories/category_reading';
 
 const categoriesTitle = 'ترکیبیں کی اقسام';
 

@@ -3,20 +3,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { heartColours } from '../components/customListTile';
-import { AppIcon } from '../components/ui/AppIcon';
+import { AppIcon } from '../ui/AppIcon';
 import { renderScreens } from '../testing/screens_testing';
-import { config } from '../config';
+import { config } from '../lib/config';
 import { Article } from '../model/article_model';
-import { readFavouriteIds } from '../model/favourites_store';
+import { readFavouriteIds } from '../features/favourites/index';
 import { restart } from '../testing/favourites_testing';
 import { clearStatementFaults, failStatements } from '../testing/sqlite_double';
-import { moveLegacyFavourites } from '../model/favourites/legacy_migration';
-import { pickBackupFile, shareBackupFile } from '../services/platform/backup_file';
+import { moveLegacyFavourites } from '../features/favourites/legacy_migration';
+import { pickBackupFile, shareBackupFile } from '../features/favourites/backup_file';
 import { legacyNotMovedText, noFavouritesText } from './favourite';
-import { backupTexts, exportLabel, importLabel } from './favourites/backup_actions';
+import { backupTexts, exportLabel, importLabel } from '../features/favourites/backup_actions';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 
-jest.mock('../services/platform/backup_file', () => ({
+jest.mock('../features/favourites/backup_file', () => ({
   shareBackupFile: jest.fn(async () => undefined),
   pickBackupFile: jest.fn(async () => null),
 }));

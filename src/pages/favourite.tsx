@@ -1,19 +1,19 @@
 import { useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { BannerSlotStack, useBannerSlot } from '../components/ads/ad_slots';
+import { BannerSlotStack, useBannerSlot } from '../features/ads/AdSlots';
 import { CustomListTile } from '../components/customListTile';
-import { ScreenFrame } from '../components/drawer/ScreenFrame';
-import { FirstPageError } from '../components/feed/feed_status';
-import { EmptyListText, ListProgress } from '../components/ui/list_states';
+import { ScreenFrame } from '../features/drawer/ScreenFrame';
+import { FirstPageError } from '../features/home/feed/FeedStatus';
+import { EmptyListText, ListProgress } from '../ui/ListStates';
 import { favouriteKey, type Article } from '../model/article_model';
-import { legacyMoveState, subscribeLegacyMove } from '../model/favourites/legacy_migration';
+import { legacyMoveState, subscribeLegacyMove } from '../features/favourites/legacy_migration';
 import { AdHelper } from '../services/ad_helper';
-import { useAppTheme } from '../services/theme/app_theme';
-import { fontFamily } from '../services/theme/theme';
-import { useThemeRevision } from '../services/theme/theme_scope';
-import { BackupBar } from './favourites/BackupBar';
-import { useFavouriteList } from './favourites/favourite_list';
+import { useAppTheme } from '../ui/theme/app_theme';
+import { fontFamily } from '../ui/theme/theme';
+import { useThemeRevision } from '../ui/theme/ThemeScope';
+import { BackupBar } from '../features/favourites/BackupBar';
+import { useFavouriteList } from '../features/favourites/favourite_list';
 
 const favouriteTitle = 'پسندیدہ ترکیبیں';
 export const noFavouritesText =

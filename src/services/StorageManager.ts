@@ -1,4 +1,4 @@
-import { getString, setString } from './platform/preferences';
+import { getString, setString } from '../platform/preferences';
 
 const themeModeKey = 'themeMode';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ThemeNotifier } from './ThemeManager';
-import { brandSwatch, buildDarkScheme, buildLightScheme } from './theme/theme';
+import { brandSwatch, buildDarkScheme, buildLightScheme } from '../ui/theme/theme';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,6 @@
 import { textForm } from '../model/json_value';
 import { StorageManager } from './StorageManager';
-import { buildDarkScheme, buildLightScheme, type ColourScheme } from './theme/theme';
+import { buildDarkScheme, buildLightScheme, type ColourScheme } from '../ui/theme/theme';
 
 type Listener = () => void;
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from '../config';
+import { config } from '../lib/config';
 import { AdHelper } from './ad_helper';
 
 type Getter = Exclude<keyof typeof AdHelper, 'prototype' | 'getSmartBannerHeight'>;

@@ -2,7 +2,7 @@
 
 import { Platform } from 'react-native';
 
-import { config } from '../config';
+import { config } from '../lib/config';
 
 const iosNativePlaceholder = '<YOUR_IOS_NATIVE_AD_UNIT_ID>';
 const iosBannerPlaceholder = '<YOUR_IOS_BANNER_AD_UNIT_ID>';

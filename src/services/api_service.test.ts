@@ -7,9 +7,9 @@ import { startRecipeService, type Fault, type RecipeService } from '../../recipe
 import { markFavourites, restart } from '../testing/favourites_testing';
 import { failStatements } from '../testing/sqlite_double';
 import { Article } from '../model/article_model';
-import { readFavourite } from '../model/favourites/store';
+import { readFavourite } from '../features/favourites/store';
 import { ApiService, categoriesPath, recipesPath } from './api_service';
-import { checkReplyOrigin, ForeignOriginError, RequestTimeoutError } from './http/request_limits';
+import { checkReplyOrigin, ForeignOriginError, RequestTimeoutError } from '../lib/http/request_limits';
 
 /** The request as the client hands it to fetch. */
 interface FetchInit {

@@ -1,12 +1,12 @@
-import { applicationId, config } from '../config';
+import { applicationId, config } from '../lib/config';
 import { Article } from '../model/article_model';
 import { Category } from '../model/category_model';
-import { completeFavourites, shownFavouriteIds } from '../model/favourites/store';
+import { completeFavourites, shownFavouriteIds } from '../features/favourites/store';
 import { textForm, type JsonValue } from '../model/json_value';
-import { takeEarlyReply } from './http/early_replies';
-import { formBody, formContentType } from './http/form_encoding';
-import { readJsonObjects } from './http/reply_decoding';
-import { checkReplyOrigin, withTimeLimit } from './http/request_limits';
+import { takeEarlyReply } from '../features/home/early_replies';
+import { formBody, formContentType } from '../lib/http/form_encoding';
+import { readJsonObjects } from '../lib/http/reply_decoding';
+import { checkReplyOrigin, withTimeLimit } from '../lib/http/request_limits';
 
 export const recipesPath = '/recipes_brevask/api/allrecipesurdu1';
 export const categoriesPath = '/recipes_brevask/api/allcategoriesurdu1';

@@ -17,7 +17,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { categoriesPath, recipesPath } from '../services/api_service';
-import { ThemeScope } from '../services/theme/theme_scope';
+import { ThemeScope } from '../ui/theme/ThemeScope';
 
 export type Answer = readonly unknown[] | { status: number } | Error;
 

@@ -1,4 +1,4 @@
-import { createBannerAd, createNativeAd, defaultAdRequest } from '../services/ads/mobile_ads';
+import { createBannerAd, createNativeAd, defaultAdRequest } from '../features/ads/mobile_ads';
 import { installAdsDouble } from './mobile_ads_double';
 
 const quiet = () => ({ onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() });

@@ -38,7 +38,7 @@ import {
   type AdViewProps,
   type BannerAd,
   type NativeAd,
-} from '../services/ads/mobile_ads_core';
+} from '../features/ads/mobile_ads_core';
 
 export type FakeAdState = 'created' | 'loading' | 'loaded' | 'failed';
 

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Article } from '../model/article_model';
-import type { RootStackParamList } from '../navigation';
-import { ArticlePage } from '../pages/recipe/RecipeScreen';
+import type { RootStackParamList } from '../lib/navigation';
+import { ArticlePage } from '../features/recipe/RecipeScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

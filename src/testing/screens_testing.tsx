@@ -17,16 +17,16 @@ import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { Category } from '../model/category_model';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../lib/navigation';
 import { AboutUs } from '../pages/aboutus';
 import { CategoriesPage } from '../pages/categories';
 import { FavouritePage } from '../pages/favourite';
-import { RecentlyViewedPage } from '../pages/recently_viewed';
-import { SearchPage } from '../pages/search/SearchPage';
-import { ShoppingListPage } from '../pages/shopping/ShoppingListPage';
-import { AppThemeProvider } from '../services/theme/app_theme';
-import { ThemeScope, useColourScheme } from '../services/theme/theme_scope';
-import { uiThemeFor } from '../services/theme/ui_theme';
+import { RecentlyViewedPage } from '../features/recent/RecentScreen';
+import { SearchPage } from '../features/search/SearchScreen';
+import { ShoppingListPage } from '../features/shopping/ShoppingListScreen';
+import { AppThemeProvider } from '../ui/theme/app_theme';
+import { ThemeScope, useColourScheme } from '../ui/theme/ThemeScope';
+import { uiThemeFor } from '../ui/theme/ui_theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,214 @@
+import { urduDigits } from '../../urdu/urdu_digits';
+import { isJsonObject, ownValue, textForm, type JsonObject } from '../../model/json_value';
+import { loadTicks, saveTicks, ticksKey } from '../reading/ingredient_ticks_store';
+import {
+  loadTextSizeStep,
+  saveTextSizeStep,
+  textSizeKey,
+  textSizeSteps,
+} from '../reading/text_size_store';
+import { getString } from '../../platform/preferences';
+import type { NewFavourite } from './favourite_rows';
+import { keyWithoutId, noIdPrefix } from './legacy_migration';
+import { addFavourites, readStoredFavourites } from './store';
+
+/**
+ * The backup file: one JSON object
+ * `{ "format": "velmora-favourites", "version": 1, "favourites": [...], "ingredientTicks": ...,
+ * "textSize": ... }`. "favourites" holds the stored forms of the favourites, oldest first, as
+ * objects; "ingredientTicks" the ticked ingredient lines, `[[recipeId, [line, …]], …]` (or null);
+ * "textSize" the recipe text size step, 0 to 4 (or null when none was chosen). A reader of
+ * version 1 refuses any other format and any newer version.
+ */
+
+const backupFormat = 'velmora-favourites';
+const backupVersion = 1;
+export const maxBackupBytes = 50 * 1024 * 1024;
+
+export const backupRefusals = {
+  notJson: 'یہ فائل پڑھی نہیں جا سکی: یہ پسندیدہ ترکیبوں کی محفوظ فائل نہیں۔',
+  otherFormat: 'یہ پسندیدہ ترکیبوں کی محفوظ فائل نہیں۔',
+  newerVersion: 'یہ فائل ایپ کے نئے ورژن کی بنائی ہوئی ہے۔ ایپ کو اپ ڈیٹ کر کے دوبارہ کوشش کریں۔',
+  tooLarge: 'یہ فائل ۵۰ ایم بی سے بڑی ہے، اس لیے واپس نہیں لائی جا سکتی۔',
+  notRecipe: (position: number) =>
+    `فائل کی ${urduDigits(position)}ویں ترکیب درست نہیں، اس لیے کچھ بھی واپس نہیں لایا گیا۔`,
+};
+
+/** A file the app will not restore from; its message, in Urdu, says why. */
+export class BackupRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BackupRefused';
+  }
+}
+
+interface BackupFile {
+  favourites: JsonObject[];
+  ingredientTicks: [string, number[]][] | null;
+  textSize: number | null;
+}
+
+/** Bytes of the text as a file (UTF-8), counted only as far as the limit needs. */
+function overLimit(text: string): boolean {
+  if (text.length > maxBackupBytes) return true;
+  if (text.length * 3 <= maxBackupBytes) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    // A surrogate pair is four bytes: two units of two.
+    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code < 0xe000) ? 2 : 3;
+    if (bytes > maxBackupBytes) return true;
+  }
+  return false;
+}
+
+const recipeKeys = ['id', 'title', 'description'];
+
+/** A stored form of a recipe: an object with a recipe's keys and an id of a kind ids have. */
+function isRecipe(value: unknown): value is JsonObject {
+  if (!isJsonObject(value) || !recipeKeys.some((key) => key in value)) return false;
+  const id = ownValue(value, 'id');
+  return id === undefined || id === null || typeof id === 'string' || typeof id === 'number';
+}
+
+const isLine = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function isTicks(value: unknown): value is [string, number[]][] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (entry) =>
+        Array.isArray(entry) &&
+        entry.length === 2 &&
+        typeof entry[0] === 'string' &&
+        Array.isArray(entry[1]) &&
+        entry[1].every(isLine),
+    )
+  );
+}
+
+const isStep = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < textSizeSteps;
+
+/** The file's content, or a refusal saying what is wrong with it. */
+function readBackup(text: string): BackupFile {
+  if (overLimit(text)) throw new BackupRefused(backupRefusals.tooLarge);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BackupRefused(backupRefusals.notJson);
+  }
+  if (!isJsonObject(parsed) || ownValue(parsed, 'format') !== backupFormat) {
+    throw new BackupRefused(backupRefusals.otherFormat);
+  }
+  const version = ownValue(parsed, 'version');
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    throw new BackupRefused(backupRefusals.otherFormat);
+  }
+  if (version > backupVersion) throw new BackupRefused(backupRefusals.newerVersion);
+  const favourites = ownValue(parsed, 'favourites');
+  if (!Array.isArray(favourites)) throw new BackupRefused(backupRefusals.otherFormat);
+  const wrong = favourites.findIndex((element) => !isRecipe(element));
+  if (wrong >= 0) throw new BackupRefused(backupRefusals.notRecipe(wrong + 1));
+  const ingredientTicks = ownValue(parsed, 'ingredientTicks') ?? null;
+  const textSize = ownValue(parsed, 'textSize') ?? null;
+  if (
+    (ingredientTicks !== null && !isTicks(ingredientTicks)) ||
+    (textSize !== null && !isStep(textSize))
+  ) {
+    throw new BackupRefused(backupRefusals.otherFormat);
+  }
+  return {
+    favourites: favourites as JsonObject[],
+    ingredientTicks,
+    textSize: textSize as number | null,
+  };
+}
+
+function parseStored(stored: string): JsonObject | null {
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return isJsonObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+async function storedTicks(): Promise<[string, number[]][] | null> {
+  const raw = await getString(ticksKey);
+  if (raw === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isTicks(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The backup file's text: every favourite as stored, oldest first, and the reading settings. */
+export async function exportFavourites(): Promise<string> {
+  const rows = await readStoredFavourites();
+  const favourites = rows.flatMap((row) => parseStored(row.stored) ?? []);
+  const textSize = (await getString(textSizeKey)) === null ? null : await loadTextSizeStep();
+  const file = {
+    format: backupFormat,
+    version: backupVersion,
+    favourites,
+    ingredientTicks: await storedTicks(),
+    textSize,
+  };
+  return JSON.stringify(file);
+}
+
+/**
+ * The rows to add for the file's favourites, in its order. A favourite without an id is held
+ * already when one of those held has the same stored text; otherwise it gets a key of its own.
+ */
+function rowsFor(favourites: readonly JsonObject[], held: readonly NewFavourite[]): NewFavourite[] {
+  const heldWithoutId = new Set(
+    held.filter((row) => row.idText.startsWith(noIdPrefix)).map((row) => row.stored),
+  );
+  // Unlike any key given before, even after favourites were removed.
+  const restoring = Date.now().toString(36);
+  return favourites.map((favourite, index) => {
+    const stored = JSON.stringify(favourite);
+    const id = ownValue(favourite, 'id');
+    if (id !== undefined && id !== null) return { idText: textForm(id), stored };
+    if (heldWithoutId.has(stored)) return { idText: '', stored };
+    return { idText: keyWithoutId(`restored-${restoring}-${index}`), stored };
+  });
+}
+
+/**
+ * Adds the file's favourites that the device does not hold yet, after the ones it holds, in the
+ * file's order, in one atomic write. Ticks of recipes without any here, and the text size when
+ * none was chosen here, come along. Rejects, storing nothing, on a file it refuses
+ * (`BackupRefused`, with the reason in Urdu) or when the store refuses the write.
+ */
+export async function importFavourites(
+  text: string,
+): Promise<{ added: number; alreadyHeld: number }> {
+  const file = readBackup(text);
+  const needsHeld = file.favourites.some((f) => ownValue(f, 'id') == null);
+  const rows = rowsFor(file.favourites, needsHeld ? await readStoredFavourites() : []);
+  const added = await addFavourites(rows.filter((row) => row.idText !== ''));
+  try {
+    await restoreReading(file);
+  } catch (error) {
+    // The favourites are in; the reading settings are only a convenience.
+    console.log('Failed to restore the reading settings: ' + String(error));
+  }
+  return { added: added.length, alreadyHeld: file.favourites.length - added.length };
+}
+
+async function restoreReading(file: BackupFile): Promise<void> {
+  for (const [recipeId, lines] of file.ingredientTicks ?? []) {
+    if ((await loadTicks(recipeId)).length === 0 && lines.length > 0)
+      await saveTicks(recipeId, lines);
+  }
+  if (file.textSize !== null && (await getString(textSizeKey)) === null) {
+    await saveTextSizeStep(file.textSize);
+  }
+}

@@ -1,0 +1,104 @@
+import type { DBSchema, IDBPDatabase, IDBPTransaction } from 'idb';
+
+import { openAppDb } from '../../lib/db/idb_opening';
+import { inWriteTransaction } from '../../lib/db/idb_transaction';
+import type { FavouriteRow, FavouritesBackend, NewFavourite } from './favourite_rows';
+
+export const idbName = 'favourites';
+
+interface FavouritesDb extends DBSchema {
+  favourites: { key: string; value: FavouriteRow; indexes: { position: number } };
+  meta: { key: string; value: string };
+}
+
+type WriteTransaction = IDBPTransaction<FavouritesDb, ['favourites', 'meta'], 'readwrite'>;
+
+/** The position after the newest favourite, read inside the transaction that uses it. */
+async function nextPosition(tx: WriteTransaction): Promise<number> {
+  const newest = await tx.objectStore('favourites').index('position').openCursor(null, 'prev');
+  return (newest?.value.position ?? 0) + 1;
+}
+
+/** Adds the favourite unless its id text is stored; true when it was added. */
+async function addIn(tx: WriteTransaction, idText: string, stored: string): Promise<boolean> {
+  const favourites = tx.objectStore('favourites');
+  if ((await favourites.getKey(idText)) !== undefined) return false;
+  await favourites.add({ idText, stored, position: await nextPosition(tx) });
+  return true;
+}
+
+async function addAllIn(tx: WriteTransaction, rows: readonly NewFavourite[]): Promise<string[]> {
+  const added: string[] = [];
+  for (const row of rows) if (await addIn(tx, row.idText, row.stored)) added.push(row.idText);
+  return added;
+}
+
+/**
+ * Favourites in IndexedDB: one record per favourite, keyed by id text, indexed by position.
+ * `onLost` hears when the connection is gone (closed by the browser or for another tab).
+ */
+export async function idbBackend(onLost: () => void = () => undefined): Promise<FavouritesBackend> {
+  const db: IDBPDatabase<FavouritesDb> = await openAppDb<FavouritesDb>(
+    idbName,
+    1,
+    (database) => {
+      const favourites = database.createObjectStore('favourites', { keyPath: 'idText' });
+      favourites.createIndex('position', 'position', { unique: true });
+      database.createObjectStore('meta');
+    },
+    onLost,
+  );
+
+  const write = (work: (tx: WriteTransaction) => Promise<void>) =>
+    inWriteTransaction(db.transaction(['favourites', 'meta'], 'readwrite'), work);
+
+  return {
+    ids: () => db.getAllKeys('favourites'),
+    add: (idText, stored) =>
+      write(async (tx) => {
+        await addIn(tx, idText, stored);
+      }),
+    remove: (idText) => write((tx) => tx.objectStore('favourites').delete(idText)),
+    get: async (idText) => (await db.get('favourites', idText)) ?? null,
+    page: (afterPosition, limit) =>
+      db.getAllFromIndex(
+        'favourites',
+        'position',
+        IDBKeyRange.lowerBound(afterPosition, true),
+        limit,
+      ),
+    async addAll(rows) {
+      let added: string[] = [];
+      await write(async (tx) => {
+        added = await addAllIn(tx, rows);
+      });
+      return added;
+    },
+    async complete(idText, fill) {
+      let written: string | null = null;
+      await write(async (tx) => {
+        const favourites = tx.objectStore('favourites');
+        const row = await favourites.get(idText);
+        const filled = row ? fill(row.stored) : null;
+        if (!row || filled === null) return;
+        await favourites.put({ ...row, stored: filled });
+        written = filled;
+      });
+      return written;
+    },
+    async legacyMoved() {
+      return (await db.get('meta', 'legacyMoved')) === 'yes';
+    },
+    async moveLegacy(rows) {
+      let added: string[] = [];
+      await write(async (tx) => {
+        added = await addAllIn(tx, rows);
+        await tx.objectStore('meta').put('yes', 'legacyMoved');
+      });
+      return added;
+    },
+    async close() {
+      db.close();
+    },
+  };
+}

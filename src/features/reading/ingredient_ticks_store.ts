@@ -1,0 +1,59 @@
+import { serialQueue } from '../../lib/serial_queue';
+import { getString, setString } from '../../platform/preferences';
+
+/**
+ * Ticked ingredient lines per recipe, kept under one key as JSON: `[[recipeId, [line, …]], …]`,
+ * least recently changed first. Bounded in recipes and in lines per recipe so the store cannot
+ * grow without limit; a recipe whose ticks are cleared leaves the list.
+ */
+
+export const ticksKey = 'ingredientTicks';
+export const maxTickedRecipes = 100;
+export const maxTicksPerRecipe = 500;
+
+type Entry = [string, number[]];
+
+const isLine = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function decode(stored: string | null): Entry[] {
+  if (stored === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    if (!Array.isArray(parsed)) throw new Error('not a list');
+    return parsed.filter(
+      (entry): entry is Entry =>
+        Array.isArray(entry) &&
+        entry.length === 2 &&
+        typeof entry[0] === 'string' &&
+        Array.isArray(entry[1]) &&
+        entry[1].every(isLine),
+    );
+  } catch {
+    // Unreadable ticks are not worth stopping the recipe for; the next tick writes a fresh list.
+    console.log(`Ignoring stored ingredient ticks: ${stored.slice(0, 80)}`);
+    return [];
+  }
+}
+
+// One after another, so overlapping taps never lose a tick.
+const ticks = serialQueue();
+const inTurn = <T>(operation: () => Promise<T>) => ticks.run(operation);
+
+/** The ticked lines of one recipe, in ascending order. */
+export function loadTicks(recipeId: string): Promise<number[]> {
+  return inTurn(async () => {
+    const entry = decode(await getString(ticksKey)).find(([id]) => id === recipeId);
+    return entry ? [...new Set(entry[1])].sort((a, b) => a - b) : [];
+  });
+}
+
+/** Replaces the ticked lines of one recipe; an empty list forgets the recipe. */
+export function saveTicks(recipeId: string, lines: readonly number[]): Promise<void> {
+  return inTurn(async () => {
+    const entries = decode(await getString(ticksKey)).filter(([id]) => id !== recipeId);
+    const kept = [...new Set(lines.filter(isLine))].sort((a, b) => a - b);
+    if (kept.length > 0) entries.push([recipeId, kept.slice(0, maxTicksPerRecipe)]);
+    await setString(ticksKey, JSON.stringify(entries.slice(-maxTickedRecipes)));
+  });
+}

@@ -1,0 +1,114 @@
+import type { CustomBlockRenderer, CustomTagRendererRecord } from '@native-html/render';
+import { createContext, useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TickMark } from '../../ui/TickMark';
+import { useAppTheme } from '../../ui/theme/app_theme';
+import { useReadableColour } from '../../ui/theme/contrast';
+import { brandCss } from '../../ui/theme/theme';
+import { useBodyTextScale } from './text_size_state';
+import { lineAttribute } from './ingredient_lines';
+import { WrittenLine, useWrittenHint } from '../servings/WrittenLine';
+
+export interface TickableLines {
+  /** The number of the first line in `texts`. */
+  firstLine: number;
+  /** By line number; null for a line that cannot be ticked. */
+  texts: readonly (string | null)[];
+  ticked: ReadonlySet<number>;
+  toggle(line: number): void;
+  /** The lines as the recipe writes them, where `texts` are scaled to the servings. */
+  written?: readonly (string | null)[];
+}
+
+/** The lines of the ingredients slice being drawn; outside one nothing is tickable. */
+export const TickableLinesContext = createContext<TickableLines | null>(null);
+
+const circleSize = 22;
+// The height of a body line at the middle text size: the circle sits in the middle of the first.
+const firstLineHeight = 22 * 2.1;
+
+/** The circle before a tickable line: empty, or filled with a tick once the line is ticked. */
+function TickCircle({ checked }: { checked: boolean }) {
+  const scale = useBodyTextScale();
+  const { onBackground: ink, background } = useAppTheme().colors;
+  const fill = useReadableColour(brandCss, 'indicator');
+  return (
+    <View
+      testID="ingredient-tick-circle"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[
+        styles.circle,
+        { marginTop: Math.max(0, (firstLineHeight * scale - circleSize) / 2) },
+        checked ? { backgroundColor: fill, borderColor: fill } : { borderColor: ink },
+      ]}
+    >
+      {checked ? <TickMark colour={background} testID="ingredient-tick-mark" /> : null}
+    </View>
+  );
+}
+
+/**
+ * A numbered line of the ingredients as a checkbox with its circle in front: a tap (or Enter)
+ * ticks or unticks it, a ticked line is dimmed; the strike-through is in the markup itself. One
+ * component type for every render, so a line keeps its focus when its tick changes.
+ */
+const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnode, ...props }) {
+  const lines = useContext(TickableLinesContext);
+  const hint = useWrittenHint();
+  const number = Number(tnode.attributes[lineAttribute]);
+  const text = lines?.texts[number - lines.firstLine];
+  if (!lines || !Number.isInteger(number) || text === undefined || text === null) {
+    return <TDefaultRenderer tnode={tnode} {...props} />;
+  }
+  const checked = lines.ticked.has(number);
+  const written = lines.written?.[number - lines.firstLine];
+  const scaled = written != null && written !== text;
+  return (
+    <Pressable
+      testID="ingredient-line"
+      accessibilityRole="checkbox"
+      accessibilityLabel={text}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityHint={scaled ? `لکھا ہوا: ${written}` : undefined}
+      onPress={() => lines.toggle(number)}
+      {...(scaled
+        ? {
+            onLongPress: hint.show,
+            onPressOut: hint.hideSoon,
+            onHoverIn: hint.show,
+            onHoverOut: hint.hide,
+            onFocus: hint.show,
+            onBlur: hint.hide,
+          }
+        : {})}
+      style={[styles.line, checked && styles.ticked]}
+    >
+      <TickCircle checked={checked} />
+      <View style={styles.text}>
+        <TDefaultRenderer tnode={tnode} {...props} />
+        {scaled && hint.shown ? <WrittenLine text={written} /> : null}
+      </View>
+    </Pressable>
+  );
+};
+
+export const tickRenderers: CustomTagRendererRecord = { li: Line, p: Line, tr: Line };
+
+const styles = StyleSheet.create({
+  // The circle first: at the right, where the line starts.
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { flex: 1 },
+  circle: {
+    width: circleSize,
+    height: circleSize,
+    borderRadius: circleSize / 2,
+    borderWidth: 2,
+    marginHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { opacity: 0.45 },
+});

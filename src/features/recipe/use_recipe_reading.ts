@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { Article } from '../../model/article_model';
+import { textForm } from '../../model/json_value';
+import { useIngredientTicks, type IngredientTicks } from '../reading/use_ingredient_ticks';
+import { nextSliceEnd } from './body_slices';
+import { joinStepParts, methodStepParts, type StepParts } from '../../urdu/steps';
+import { useTextSize, type TextSize } from '../reading/text_size_state';
+
+interface RecipeReading {
+  recipeId: string | undefined;
+  textSize: TextSize;
+  ticks: IngredientTicks;
+  /** The method's steps; empty when the body has no method part. */
+  steps: readonly string[];
+  cooking: boolean;
+  /** The step cook mode was asked to open at (a timer's), if it was. */
+  cookFrom: number | undefined;
+  /** Opens cook mode (at `step`, when given) or closes it. */
+  setCooking(open: boolean, step?: number): void;
+}
+
+/** What the recipe screen keeps for reading while cooking: text size, ticks, steps. */
+export function useRecipeReading(article: Article, bodyParts: readonly string[]): RecipeReading {
+  const recipeId =
+    article.id === undefined || article.id === null ? undefined : textForm(article.id);
+  const textSize = useTextSize();
+  const ticks = useIngredientTicks(recipeId);
+  const method = bodyParts.length >= 2 ? bodyParts[1] : undefined;
+  const steps = useMethodSteps(method);
+  const [cook, setCook] = useState<{ open: boolean; from?: number }>({ open: false });
+  const setCooking = useCallback(
+    (open: boolean, step?: number) => setCook({ open, from: open ? step : undefined }),
+    [],
+  );
+  return {
+    recipeId,
+    textSize,
+    ticks,
+    steps,
+    cooking: cook.open,
+    cookFrom: cook.from,
+    setCooking,
+  };
+}
+
+const noSteps: readonly string[] = [];
+
+// Method text taken per piece, and the most work done in one task before the screen gets a turn.
+const stepPieceChars = 2000;
+const stepBudgetMs = 8;
+
+// Cook mode needs the steps only when asked for: the body is drawn first, where the main thread
+// says when it is idle.
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * The method's steps, none until they are found: after the screen is drawn, a piece at a time
+ * and a few milliseconds per idle task, so a long method never holds the screen.
+ */
+function useMethodSteps(method: string | undefined): readonly string[] {
+  const [found, setFound] = useState<{ method: string; steps: readonly string[] } | undefined>();
+  useEffect(() => {
+    if (method === undefined) return;
+    const parts: StepParts[] = [];
+    let at = 0;
+    let cancel: () => void;
+    const work = () => {
+      const until = performance.now() + stepBudgetMs;
+      do {
+        const end = nextSliceEnd(method, at, stepPieceChars);
+        parts.push(methodStepParts(method.slice(at, end)));
+        at = end;
+      } while (at < method.length && performance.now() < until);
+      if (at < method.length) cancel = whenIdle(work);
+      else setFound({ method, steps: joinStepParts(parts) });
+    };
+    cancel = whenIdle(work);
+    return () => cancel();
+  }, [method]);
+  return found !== undefined && found.method === method ? found.steps : noSteps;
+}

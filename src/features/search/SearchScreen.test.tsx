@@ -1,0 +1,221 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import {
+  deferred,
+  installFakeService,
+  renderInApp,
+  type Answer,
+  type FakeService,
+} from '../../testing/feed_testing';
+import { crossFadeMs } from '../home/feed/FeedStatus';
+import { renderScreens } from '../../testing/screens_testing';
+import { recentSearchesKey } from './recent_searches';
+import { SearchPage, searchDebounceMs } from './SearchScreen';
+import { searchMoreText } from './SearchMoreFooter';
+
+let service: FakeService;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  service = installFakeService();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+/** Lets the last cross-fade end inside the test, so nothing updates once it is over. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, crossFadeMs + 50)));
+
+const keywordsSent = () =>
+  service.requests.filter((r) => 'keyword' in r.fields).map((r) => r.fields.keyword);
+
+function titled(...titles: string[]) {
+  return titles.map((name, i) => ({ id: i, name, description: '', category_names: '' }));
+}
+
+const field = () => screen.getByTestId('search-field');
+const titlesShown = () => screen.queryAllByTestId('recipe-tile-title').map((t) => t.props.children);
+
+async function renderSearch() {
+  renderInApp(<SearchPage />);
+  // The recent searches are read at once; let that settle before typing.
+  await act(async () => {});
+}
+
+describe('asking the service', () => {
+  it('waits for typing to pause, then sends only the last text', async () => {
+    service.recipes = () => titled('آلو قیمہ');
+    await renderSearch();
+    fireEvent.changeText(field(), 'ق');
+    fireEvent.changeText(field(), 'قی');
+    fireEvent.changeText(field(), 'قیمہ ');
+    expect(keywordsSent()).toEqual([]);
+    await waitFor(() => expect(titlesShown()).toEqual(['آلو قیمہ']));
+    expect(keywordsSent()).toEqual(['قیمہ']);
+    expect(service.recipeRequests).toEqual([{ offset: '0', categoryId: '0' }]);
+    await settle();
+  });
+
+  it('drops the request under way when the text changes; its answer is never shown', async () => {
+    const first = deferred<Answer>();
+    service.recipes = (_, fields) =>
+      fields.keyword === 'قیمہ' ? first.promise : titled('گاجر کا حلوہ');
+    await renderSearch();
+    fireEvent.changeText(field(), 'قیمہ');
+    await waitFor(() => expect(keywordsSent()).toEqual(['قیمہ']));
+    const asked = (global.fetch as jest.Mock).mock.calls.find(([, init]) =>
+      String(init.body).includes('keyword'),
+    );
+    const firstSignal = asked[1].signal as AbortSignal;
+
+    fireEvent.changeText(field(), 'حلوہ');
+    expect(firstSignal.aborted).toBe(true);
+    await waitFor(() => expect(titlesShown()).toEqual(['گاجر کا حلوہ']));
+    await act(async () => first.resolve(titled('آلو قیمہ')));
+    expect(titlesShown()).toEqual(['گاجر کا حلوہ']);
+    await settle();
+  });
+
+  it('never sends a blank or diacritics-only text', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderSearch();
+      for (const text of ['', '   ', 'ِ ّ', 'ـ']) {
+        fireEvent.changeText(field(), text);
+        await act(async () => jest.advanceTimersByTime(searchDebounceMs * 3));
+      }
+      expect(service.recipeRequests).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the matches only, and says so when there are none', async () => {
+    service.recipes = (_, fields) =>
+      fields.keyword === 'قیمہ' ? titled('آلو قیمہ', 'کھیر', 'قِیمہ مٹر') : [];
+    await renderSearch();
+    fireEvent.changeText(field(), 'قیمہ');
+    await waitFor(() => expect(titlesShown()).toEqual(['آلو قیمہ', 'قِیمہ مٹر']));
+
+    fireEvent.changeText(field(), 'پیزا');
+    expect(await screen.findByText('کوئی ترکیب نہیں ملی')).toBeTruthy();
+    await settle();
+  });
+});
+
+describe('results', () => {
+  it('within a page, recipes with the words in their title come before those with them in the body only', async () => {
+    service.recipes = () => [
+      { id: 1, name: 'آلو گوشت', description: '<p>قیمہ ملا کر</p>', category_names: '' },
+      { id: 2, name: 'قیمہ مٹر', description: '', category_names: '' },
+      { id: 3, name: 'کریلے', description: '<p>قِیمہ بھرے</p>', category_names: '' },
+      { id: 4, name: '<b>قيمه</b> کریلے', description: '', category_names: '' },
+    ];
+    await renderSearch();
+    fireEvent.changeText(field(), 'قیمہ');
+    await waitFor(() =>
+      expect(titlesShown()).toEqual(['قیمہ مٹر', 'قيمه کریلے', 'آلو گوشت', 'کریلے']),
+    );
+    await settle();
+  });
+
+  it('types in the body text’s Nastaliq, no smaller than its placeholder, and shows a ring while focused', async () => {
+    await renderSearch();
+    const style = () => StyleSheet.flatten(field().props.style);
+    expect(style()).toMatchObject({ fontFamily: 'NotoNastaliqUrdu-Regular', fontSize: 16 });
+    expect(style().lineHeight).toBeGreaterThanOrEqual(2.5 * 16);
+    const ringless = style().borderWidth ?? 0;
+    fireEvent(field(), 'focus');
+    expect(style().borderWidth).toBeGreaterThan(ringless);
+    fireEvent(field(), 'blur');
+    expect(style().borderWidth ?? 0).toBe(ringless);
+  });
+});
+
+describe('the screen before any text', () => {
+  it('offers the categories as chips under the recent searches; a chip opens its feed', async () => {
+    service.categories = () => [
+      { id: 3, name: 'سالن &amp; قورمہ' },
+      { id: 5, name: '' },
+      { id: 7, name: 'میٹھے' },
+    ];
+    await AsyncStorage.setItem(recentSearchesKey, JSON.stringify(['حلوہ']));
+    const app = renderScreens('search');
+    await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
+    const start = screen.getByTestId('search-start');
+    const order = within(start)
+      .getAllByText(/./)
+      .map((t) => t.props.children);
+    expect(order.indexOf('حلوہ')).toBeLessThan(order.indexOf('سالن & قورمہ'));
+    expect(order).not.toContain('');
+    await act(async () => fireEvent.press(screen.getAllByTestId('search-category')[1]));
+    expect(app.routeNames()).toEqual(['search', 'categoryHome']);
+    expect(screen.getByTestId('home-stand-in')).toHaveTextContent(/category 7/);
+  });
+
+  it('still works when the categories cannot be had', async () => {
+    service.categories = () => ({ status: 500 });
+    await AsyncStorage.setItem(recentSearchesKey, JSON.stringify(['حلوہ']));
+    await renderSearch();
+    await waitFor(() => expect(log).toHaveBeenCalledWith("Can't get the categories"));
+    expect(screen.queryByTestId('search-categories')).toBeNull();
+    expect(screen.getAllByTestId('recent-search-text')).toHaveLength(1);
+  });
+});
+
+describe('recent searches', () => {
+  it('a submitted search is remembered; tapping one searches again at once', async () => {
+    service.recipes = () => titled('آلو قیمہ');
+    await AsyncStorage.setItem(recentSearchesKey, JSON.stringify(['حلوہ']));
+    await renderSearch();
+    expect(screen.getAllByTestId('recent-search-text').map((t) => t.props.children)).toEqual([
+      'حلوہ',
+    ]);
+
+    fireEvent.changeText(field(), 'قیمہ');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(recentSearchesKey)) ?? '[]')).toEqual([
+        'قیمہ',
+        'حلوہ',
+      ]),
+    );
+    await waitFor(() => expect(titlesShown()).toEqual(['آلو قیمہ']));
+
+    fireEvent.press(screen.getByTestId('search-clear'));
+    fireEvent.press(screen.getAllByTestId('recent-search-choose')[1]);
+    expect(field().props.value).toBe('حلوہ');
+    await waitFor(() => expect(keywordsSent()).toEqual(['قیمہ', 'حلوہ']));
+    await settle();
+  });
+});
+
+describe('a service whose pages never match', () => {
+  it('reads 10 pages, shows what it found with a footer, and reads the next 10 when asked', async () => {
+    // Ignores the keyword and never ends: one match in its fourth page, one in its 13th.
+    service.recipes = ({ offset }) => {
+      const at = Number(offset);
+      const page = titled(...Array.from({ length: 20 }, (_, i) => `کھیر ${at + i}`));
+      if (at === 60) page[5] = { ...page[5], name: 'آلو قیمہ' };
+      if (at === 240) page[0] = { ...page[0], name: 'قیمہ مٹر' };
+      return page;
+    };
+    await renderSearch();
+    fireEvent.changeText(field(), 'قیمہ');
+    const more = await screen.findByText(searchMoreText);
+    expect(titlesShown()).toEqual(['آلو قیمہ']);
+    expect(keywordsSent()).toHaveLength(10);
+    // Nothing more is read until the reader asks, scrolling or not.
+    await settle();
+    expect(keywordsSent()).toHaveLength(10);
+
+    fireEvent.press(more);
+    await waitFor(() => expect(titlesShown()).toEqual(['آلو قیمہ', 'قیمہ مٹر']));
+    expect(keywordsSent()).toHaveLength(20);
+    expect(screen.getByText(searchMoreText)).toBeTruthy();
+    await settle();
+  });
+});

@@ -1,0 +1,209 @@
+import { urduDigits } from '../../urdu/urdu_digits';
+import type { Article } from '../../model/article_model';
+
+/** The recipe a timer was started from: enough to name it and to open it again. */
+export interface TimerRecipe {
+  /** Stands for the recipe among the timers: its id in text form, or its title without one. */
+  key: string;
+  title: string;
+  article: Article;
+}
+
+type TimerState = 'running' | 'paused' | 'done';
+
+export interface CookTimer {
+  id: number;
+  recipe: TimerRecipe;
+  /** The step it was started from, counted from 0. */
+  step: number;
+  /** Where in the step it came from, so a second tap on the same chip starts nothing new. */
+  source: string;
+  /** The step's own words for it ("10 منٹ"). */
+  words: string;
+  /** "مرحلہ ۲ · ۱۰ منٹ". */
+  label: string;
+  state: TimerState;
+  /** Running: when it ends. Done: when it ended. */
+  endsAt: number;
+  /** Paused: what was left. */
+  leftMs: number;
+  /** How many times it has chimed since it ended. */
+  chimes: number;
+}
+
+/** What the timers ask of the phone; each call is fire and forget. */
+export interface TimerAlerts {
+  /** The timer now ends at `endsAt`: let the reader know then, even with the app asleep. */
+  schedule(timer: CookTimer): void;
+  /** Whatever `schedule` set up for the timer is no longer wanted. */
+  cancel(timer: CookTimer): void;
+  /** A chime and a buzz, now. */
+  ring(timer: CookTimer): void;
+}
+
+export interface TimerClock {
+  now(): number;
+  /** Calls `tick` every `ms` until the returned function is called. */
+  every(ms: number, tick: () => void): () => void;
+}
+
+export interface TimerSnapshot {
+  timers: readonly CookTimer[];
+  /** The time the countdowns are measured against; moves on every second while one runs. */
+  now: number;
+}
+
+export interface TimerStore {
+  snapshot(): TimerSnapshot;
+  subscribe(listener: () => void): () => void;
+  /** Starts a countdown, unless the same place of the same recipe has one running or paused. */
+  start(recipe: TimerRecipe, step: number, source: string, words: string, seconds: number): void;
+  pause(id: number): void;
+  resume(id: number): void;
+  /** One more minute; a finished timer runs again for that minute. */
+  addMinute(id: number): void;
+  dismiss(id: number): void;
+}
+
+/** No timer runs for more than a day: a longer time in a step is a typo, not a cooking time. */
+export const maxTimerSeconds = 24 * 60 * 60;
+const minuteMs = 60_000;
+/** A finished timer chimes at its end and again every 10 seconds for a minute. */
+const chimeEveryMs = 10_000;
+const chimesAtEnd = 7;
+const maxLeftMs = maxTimerSeconds * 1000;
+
+const systemClock: TimerClock = {
+  now: () => Date.now(),
+  every: (ms, tick) => {
+    const interval = setInterval(tick, ms);
+    return () => clearInterval(interval);
+  },
+};
+
+export function timerLabel(step: number, words: string): string {
+  return `مرحلہ ${urduDigits(step + 1)} · ${urduDigits(words)}`;
+}
+
+/**
+ * The app's cooking timers. They run on the wall clock, whatever screen is shown, so they keep
+ * counting while the reader moves between steps, leaves cook mode or the recipe. The clock ticks
+ * only while a timer runs or still has chimes to ring.
+ */
+export function createTimerStore(alerts: TimerAlerts, clock: TimerClock = systemClock): TimerStore {
+  let state: TimerSnapshot = { timers: [], now: clock.now() };
+  let nextId = 1;
+  let stopTicking: (() => void) | undefined;
+  const listeners = new Set<() => void>();
+
+  const ticks = (timers: readonly CookTimer[]) =>
+    timers.some((t) => t.state === 'running' || (t.state === 'done' && t.chimes < chimesAtEnd));
+
+  function publish(timers: readonly CookTimer[], now: number): void {
+    state = { timers, now };
+    if (ticks(timers)) stopTicking ??= clock.every(1000, tick);
+    else if (stopTicking) {
+      stopTicking();
+      stopTicking = undefined;
+    }
+    listeners.forEach((listener) => listener());
+  }
+
+  /** Ends what is due and rings what should ring: once per tick, however late it is noticed. */
+  function tick(): void {
+    const now = clock.now();
+    const timers = state.timers.map((timer) => {
+      if (timer.state === 'running' && timer.endsAt <= now) {
+        const ended = { ...timer, state: 'done' as const, chimes: 0 };
+        return chime(ended, now);
+      }
+      if (timer.state === 'done' && timer.chimes < chimesAtEnd) return chime(timer, now);
+      return timer;
+    });
+    publish(timers, now);
+  }
+
+  function chime(timer: CookTimer, now: number): CookTimer {
+    const due = Math.min(chimesAtEnd, Math.floor((now - timer.endsAt) / chimeEveryMs) + 1);
+    if (due <= timer.chimes) return timer;
+    alerts.ring(timer);
+    return { ...timer, chimes: due };
+  }
+
+  function change(id: number, update: (timer: CookTimer, now: number) => CookTimer): void {
+    const now = clock.now();
+    const found = state.timers.find((t) => t.id === id);
+    if (!found) return;
+    const changed = update(found, now);
+    if (changed === found) return;
+    publish(
+      state.timers.map((t) => (t.id === id ? changed : t)),
+      now,
+    );
+  }
+
+  return {
+    snapshot: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start(recipe, step, source, words, seconds) {
+      const ms = Math.round(seconds * 1000);
+      if (!(ms > 0) || ms > maxLeftMs) return;
+      const busy = state.timers.some(
+        (t) => t.recipe.key === recipe.key && t.source === source && t.state !== 'done',
+      );
+      if (busy) return;
+      const now = clock.now();
+      const timer: CookTimer = {
+        id: nextId++,
+        recipe,
+        step,
+        source,
+        words,
+        label: timerLabel(step, words),
+        state: 'running',
+        endsAt: now + ms,
+        leftMs: ms,
+        chimes: 0,
+      };
+      alerts.schedule(timer);
+      publish([...state.timers, timer], now);
+    },
+    pause: (id) =>
+      change(id, (timer, now) => {
+        if (timer.state !== 'running') return timer;
+        alerts.cancel(timer);
+        return { ...timer, state: 'paused', leftMs: Math.max(0, timer.endsAt - now) };
+      }),
+    resume: (id) =>
+      change(id, (timer, now) => {
+        if (timer.state !== 'paused') return timer;
+        const resumed = { ...timer, state: 'running' as const, endsAt: now + timer.leftMs };
+        alerts.schedule(resumed);
+        return resumed;
+      }),
+    addMinute: (id) =>
+      change(id, (timer, now) => {
+        if (timer.state === 'paused') {
+          return { ...timer, leftMs: Math.min(maxLeftMs, timer.leftMs + minuteMs) };
+        }
+        alerts.cancel(timer);
+        const from = timer.state === 'running' ? timer.endsAt : now;
+        const endsAt = Math.min(now + maxLeftMs, from + minuteMs);
+        const more = { ...timer, state: 'running' as const, endsAt, chimes: 0 };
+        alerts.schedule(more);
+        return more;
+      }),
+    dismiss(id) {
+      const found = state.timers.find((t) => t.id === id);
+      if (!found) return;
+      alerts.cancel(found);
+      publish(
+        state.timers.filter((t) => t.id !== id),
+        clock.now(),
+      );
+    },
+  };
+}

@@ -1,0 +1,155 @@
+import { markIngredientLines } from '../features/reading/ingredient_lines';
+import {
+  cookIngredients,
+  ingredientName,
+  ingredientsPerStep,
+  type CookIngredient,
+} from './step_ingredients';
+
+const lines = (...texts: string[]): CookIngredient[] => texts.map((text, line) => ({ line, text }));
+
+describe('ingredientsPerStep', () => {
+  it.each<[string, string[], string[], string[][]]>([
+    [
+      'a karahi: a line in no step (the oil is "تیل" in the steps), two lines in one step',
+      [
+        'چکن: آدھا کلو',
+        'ٹماٹر: چار عدد درمیانے',
+        'ادرک لہسن کا پیسٹ: ایک کھانے کا چمچ',
+        'ہری مرچیں: چھ عدد',
+        'پسی لال مرچ: ایک چائے کا چمچ',
+        'نمک: حسب ذائقہ',
+        'کوکنگ آئل: آدھا کپ',
+        'ہرا دھنیا: سجاوٹ کے لیے',
+      ],
+      [
+        'کڑاہی میں تیل گرم کریں اور چکن ڈال کر اس کا رنگ بدلنے تک تیز آنچ پر بھونیں۔',
+        'ادرک لہسن کا پیسٹ شامل کریں اور دو منٹ تک چلاتے رہیں۔',
+        'ٹماٹر کاٹ کر ڈالیں، ڈھکن لگائیں اور دس منٹ پکنے دیں تاکہ ٹماٹر گل جائیں۔',
+        'لال مرچ اور نمک ڈال کر اتنا بھونیں کہ تیل الگ ہو جائے۔',
+        'آخر میں ہری مرچیں اور ہرا دھنیا ڈالیں اور گرم نان کے ساتھ پیش کریں۔',
+      ],
+      [
+        ['چکن: آدھا کلو'],
+        ['ادرک لہسن کا پیسٹ: ایک کھانے کا چمچ'],
+        ['ٹماٹر: چار عدد درمیانے'],
+        ['پسی لال مرچ: ایک چائے کا چمچ', 'نمک: حسب ذائقہ'],
+        ['ہری مرچیں: چھ عدد', 'ہرا دھنیا: سجاوٹ کے لیے'],
+      ],
+    ],
+    [
+      'a lassi: "دودھ" names "ٹھنڈا دودھ"; a step that names nothing',
+      [
+        'دہی — دو کپ',
+        'ٹھنڈا دودھ — ایک کپ',
+        'چینی — چار کھانے کے چمچ',
+        'برف — حسب ضرورت',
+        'گلاب کا عرق — چند قطرے',
+      ],
+      [
+        'دہی، دودھ اور چینی کو بلینڈر میں ایک منٹ پھینٹیں۔',
+        'برف اور گلاب کا عرق ڈال کر دوبارہ بلینڈ کریں۔',
+        'گلاسوں میں ڈال کر اوپر ملائی رکھیں۔',
+      ],
+      [
+        ['دہی — دو کپ', 'ٹھنڈا دودھ — ایک کپ', 'چینی — چار کھانے کے چمچ'],
+        ['برف — حسب ضرورت', 'گلاب کا عرق — چند قطرے'],
+        [],
+      ],
+    ],
+    [
+      'a chow mein: noodles in two steps; "مرچ" alone names neither pepper, "ساس" neither sauce',
+      [
+        'نوڈلز: ایک پیکٹ',
+        'شملہ مرچ: ایک عدد',
+        'سویا ساس: دو کھانے کے چمچ',
+        'چلی ساس: دو کھانے کے چمچ',
+        'کالی مرچ: آدھا چائے کا چمچ',
+      ],
+      [
+        'نوڈلز کو نمک ملے پانی میں ابال کر ٹھنڈے پانی سے دھو لیں۔',
+        'مرچ اور ساس ملا کر رکھیں۔',
+        'نوڈلز، سویا ساس، سرکہ اور کالی مرچ ڈال کر اچھی طرح ٹاس کریں۔',
+      ],
+      [
+        ['نوڈلز: ایک پیکٹ'],
+        [],
+        ['نوڈلز: ایک پیکٹ', 'سویا ساس: دو کھانے کے چمچ', 'کالی مرچ: آدھا چائے کا چمچ'],
+      ],
+    ],
+    [
+      'Urdu word forms: انڈا / انڈے, قیمہ / قیمے; the part before کا, بغیر and a bracket',
+      [
+        'انڈا: ایک عدد',
+        'بیف قیمہ: آدھا کلو',
+        'مکئی کا آٹا: دو کھانے کے چمچ',
+        'گوشت بغیر ہڈی: آدھا کلو',
+        'گندم (بھگوئی ہوئی): ایک کپ',
+      ],
+      ['قیمے میں انڈے ملا لیں۔', 'مکئی شامل کر کے گوشت کے ریشے کریں۔', 'گندم اور دالوں کو ابالیں۔'],
+      [
+        ['انڈا: ایک عدد', 'بیف قیمہ: آدھا کلو'],
+        ['مکئی کا آٹا: دو کھانے کے چمچ', 'گوشت بغیر ہڈی: آدھا کلو'],
+        ['گندم (بھگوئی ہوئی): ایک کپ'],
+      ],
+    ],
+    [
+      'whole words after normalisation: vowel marks ignored, "نمک" not in "نمکین"',
+      ['دَہی: ایک کپ', 'نمک: حسب ذائقہ', 'ادرک، لہسن اور ہری مرچ: پیس لیں'],
+      ['نمکین دہی میں لہسن ملائیں۔'],
+      [['دَہی: ایک کپ', 'ادرک، لہسن اور ہری مرچ: پیس لیں']],
+    ],
+  ])('%s', (_case, texts, steps, expected) => {
+    const found = ingredientsPerStep(steps, lines(...texts));
+    expect(found.map((step) => step.map((line) => line.text))).toEqual(expected);
+  });
+});
+
+describe('ingredientName', () => {
+  it.each([
+    ['دہی — دو کپ', 'دہی'],
+    ['ہرا دھنیا: سجاوٹ کے لیے', 'ہرا دھنیا'],
+    ['آلو 3 عدد', 'آلو'],
+    ['پاپڑ چار', 'پاپڑ'],
+    ['دو کپ دہی', 'دہی'],
+    ['1 کھانے کا چمچ گھی', 'گھی'],
+  ])('%s → %s', (line, name) => {
+    expect(ingredientName(line)).toBe(name);
+  });
+});
+
+describe('cookIngredients', () => {
+  /** The lines as the recipe screen numbers them, to show the sheet uses the same numbers. */
+  const numbered = (html: string) => markIngredientLines(html, new Set()).texts;
+
+  it.each<[string, string, string[]]>([
+    [
+      'introduction and time line before a heading of its own',
+      '<p>یہ لسی ہر موقع پر اچھی لگتی ہے۔</p><p><span>وقت: ۲۰ منٹ</span> | <span>افراد: ۶</span></p>' +
+        '<h3>اجزاء</h3><ul><li>دہی — دو کپ</li><li>چینی — چار چمچ</li></ul>',
+      ['دہی — دو کپ', 'چینی — چار چمچ'],
+    ],
+    [
+      'a heading that is a paragraph, and lines as bold paragraphs',
+      '<p>{n} کا ذائقہ ہر موقع پر دل جیت لیتا ہے۔ اس ترکیب میں عام گھریلو اجزاء استعمال ہوئے ہیں۔</p>' +
+        '<p><strong>اجزاء:</strong></p><p><strong>چکن:</strong> آدھا کلو</p><p><strong>نمک:</strong> حسب ذائقہ</p>',
+      ['چکن: آدھا کلو', 'نمک: حسب ذائقہ'],
+    ],
+    [
+      'a table: the header row is not a line',
+      '<h3>ضروری اجزاء</h3><table><tr><th>اجزاء</th><th>مقدار</th></tr><tr><td>پاپڑ</td><td>چار</td></tr></table>',
+      ['پاپڑ چار'],
+    ],
+    [
+      'no heading: sentences and the servings line are left out',
+      '<p>مہمانوں کی آمد ہو یا عام دن، یہ ہمیشہ اچھا انتخاب ہے۔</p><p>4 افراد کے لیے</p><ul><li>آٹا — دو کپ</li></ul>',
+      ['آٹا — دو کپ'],
+    ],
+    ['nothing at all', '', []],
+  ])('%s', (_case, html, expected) => {
+    const found = cookIngredients(html);
+    expect(found.map((line) => line.text)).toEqual(expected);
+    const texts = numbered(html);
+    for (const { line, text } of found) expect(texts[line]).toBe(text);
+  });
+});
