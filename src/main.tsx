@@ -6,18 +6,18 @@ import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerNativeAdLayouts } from './features/ads/native_ad_layouts';
-import { FavouriteNotice } from './features/favourites/FavouriteNotice';
-import { afterFeedShown } from './features/home/feed/after_feed_shown';
-import { TimerBarFrame } from './features/timers/TimerBar';
+import { registerNativeAdLayouts } from './features/ads';
+import { FavouriteNotice } from './features/favourites';
+import { afterFeedShown } from './features/home';
+import { TimerBarFrame } from './features/timers';
 import { GestureRoot } from './ui/GestureRoot';
 import { onFirstUse } from './ui/on_first_use';
 import { config } from './lib/config';
-import { moveLegacyFavourites } from './features/favourites/legacy_migration';
+import { moveLegacyFavourites } from './features/favourites';
 import { categoryAtAddress, linking, type RootStackParamList } from './lib/navigation';
-import { HomePage } from './features/home/HomeScreen';
-import { startHomeRequests } from './features/home/early_requests';
-import { initialize, updateRequestConfiguration } from './features/ads/mobile_ads';
+import { HomePage } from './features/home';
+import { startHomeRequests } from './features/home';
+import { initialize, updateRequestConfiguration } from './features/ads';
 import { forceRightToLeft } from './platform/rtl';
 import { AppThemeProvider } from './ui/theme/app_theme';
 import { useAppFont } from './ui/theme/app_font';
@@ -48,7 +48,7 @@ const FavouriteRoute = onFirstUse(
 );
 // A reloaded recipe address looks its recipe up on the device.
 const RecipeAddress = onFirstUse(
-  () => import('./features/recipe/RecipeAddress').then((m) => m.RecipeAddress),
+  () => import('./features/recipe/RecipeAddressScreen').then((m) => m.RecipeAddress),
   loading,
 );
 const ShoppingRoute = onFirstUse(

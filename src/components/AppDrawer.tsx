@@ -16,11 +16,7 @@ import { AppText } from '../ui/AppText';
 import { textForm } from '../model/json_value';
 import type { RootStackParamList } from '../lib/navigation';
 import { launchURL } from '../platform/links';
-import {
-  getPackageInfo,
-  unknownPackageInfo,
-  type PackageInfo,
-} from '../platform/package_info';
+import { getPackageInfo, unknownPackageInfo, type PackageInfo } from '../platform/package_info';
 import { shareSubject, shareText } from '../platform/share';
 import { StorageManager } from '../services/StorageManager';
 import { openStoreListing } from '../platform/store_review';
@@ -43,9 +39,10 @@ import {
   type DrawerItem,
   type SelectionFlags,
   companionLabelColour,
-} from '../features/drawer/drawer_items';
-import { useDrawerControl } from '../features/drawer/drawer_control';
-import { moveFocus } from '../features/drawer/drawer_focus';
+} from '../features/drawer';
+import { useDrawerControl } from '../features/drawer';
+import { moveFocus } from '../features/drawer';
+import { printLine } from '../lib/log';
 
 function _launchURL(address: string): Promise<void> {
   return launchURL(address);
@@ -59,7 +56,7 @@ function _initPackageInfo(holder: { current: PackageInfo }): () => void {
     (info) => {
       if (current) holder.current = info;
     },
-    (error: unknown) => console.log(String(error)),
+    (error: unknown) => printLine(String(error)),
   );
   return () => {
     current = false;
@@ -68,7 +65,7 @@ function _initPackageInfo(holder: { current: PackageInfo }): () => void {
 
 // Nobody waits for these platform calls; their failures end as console lines.
 function unawaited(call: Promise<unknown>): void {
-  call.catch((error: unknown) => console.log(String(error)));
+  call.catch((error: unknown) => printLine(String(error)));
 }
 
 /**
@@ -94,10 +91,10 @@ export function AppDrawer() {
     // A failed read leaves neither button selected; its error goes to the console.
     StorageManager.readData().then(
       (value) => {
-        console.log(textForm(value));
+        printLine(textForm(value));
         if (open) setFlags(flagsForStoredMode(value));
       },
-      (error: unknown) => console.log(String(error)),
+      (error: unknown) => printLine(String(error)),
     );
     return () => {
       open = false;

@@ -7,11 +7,8 @@ import { Platform } from 'react-native';
 import type { Article } from '../model/article_model';
 import type { RootStackParamList } from '../lib/navigation';
 import { parseHtmlString } from '../lib/html_text';
-import { TileBody } from '../features/home/tile/TileBody';
+import { TileBody } from '../features/home';
 import { useOpenOnce } from '../ui/use_open_once';
-
-export { heartPlace, tileHeight } from '../features/home/tile/tile_metrics';
-export { heartColours } from '../features/favourites/FavouriteHeart';
 
 /** The platform's tap feedback; the browser has none. */
 function tapFeedback(): void {

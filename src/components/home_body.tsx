@@ -3,9 +3,9 @@ import { memo, useState } from 'react';
 import type { Category } from '../model/category_model';
 import { AdHelper } from '../services/ad_helper';
 import { ApiService } from '../services/api_service';
-import { useNativeSlots, type NativeSlotSpec } from '../features/ads/AdSlots';
-import { FeedList } from '../features/home/feed/FeedList';
-import { usePagedFeed, type PrefetchedPage } from '../features/home/feed/paged_feed';
+import { useNativeSlots, type NativeSlotSpec } from '../features/ads';
+import { FeedList } from '../features/home';
+import { usePagedFeed, type PrefetchedPage } from '../features/home';
 
 function feedSlot(n: number, unitId: () => string): NativeSlotSpec {
   return { unitId, delayMs: n * 1000, slotKey: String(n), failureLabel: `Ad ${n}` };

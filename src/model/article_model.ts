@@ -3,7 +3,7 @@ import {
   readFavouritePage,
   recordFavourite,
   type StoredFavourite,
-} from '../features/favourites/store';
+} from '../features/favourites';
 import { ownValue, textForm, type JsonObject, type JsonValue } from './json_value';
 
 interface ArticleFields {

@@ -4,7 +4,7 @@ import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { AppIcon } from '../ui/AppIcon';
 import { useAppTheme } from '../ui/theme/app_theme';
 
-import { ScreenFrame } from '../features/drawer/ScreenFrame';
+import { ScreenFrame } from '../features/drawer';
 import { config } from '../lib/config';
 import { useReadableColour } from '../ui/theme/contrast';
 import { fontFamily } from '../ui/theme/theme';

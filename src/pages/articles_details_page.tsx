@@ -5,8 +5,8 @@
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-import type { ArticlePage as Screen } from '../features/recipe/RecipeScreen';
-import { inTasks } from '../features/recipe/in_tasks';
+import type { ArticlePage as Screen } from '../features/recipe';
+import { inTasks } from '../features/recipe';
 
 type RecipeScreen = { ArticlePage: typeof Screen };
 

@@ -3,17 +3,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { BannerSlotStack, useBannerSlot } from '../features/ads/AdSlots';
+import { BannerSlotStack, useBannerSlot } from '../features/ads';
 import { customListTileCategory } from '../components/customListTileCategory';
-import { ScreenFrame } from '../features/drawer/ScreenFrame';
+import { ScreenFrame } from '../features/drawer';
 import type { Category } from '../model/category_model';
 import type { RootStackParamList } from '../lib/navigation';
 import { AdHelper } from '../services/ad_helper';
 import { ApiService } from '../services/api_service';
 import { useThemeRevision } from '../ui/theme/ThemeScope';
 import { ListProgress } from '../ui/ListStates';
-import { FirstPageError } from '../features/home/feed/FeedStatus';
-import { useCategoryList } from '../features/categories/category_reading';
+import { FirstPageError } from '../features/home';
+import { useCategoryList } from '../features/categories';
 
 const categoriesTitle = 'ترکیبیں کی اقسام';
 

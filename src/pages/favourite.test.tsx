@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { heartColours } from '../components/customListTile';
+import { heartColours } from '../features/favourites';
 import { AppIcon } from '../ui/AppIcon';
 import { renderScreens } from '../testing/screens_testing';
 import { config } from '../lib/config';

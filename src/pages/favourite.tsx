@@ -1,19 +1,19 @@
 import { useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { BannerSlotStack, useBannerSlot } from '../features/ads/AdSlots';
+import { BannerSlotStack, useBannerSlot } from '../features/ads';
 import { CustomListTile } from '../components/customListTile';
-import { ScreenFrame } from '../features/drawer/ScreenFrame';
-import { FirstPageError } from '../features/home/feed/FeedStatus';
+import { ScreenFrame } from '../features/drawer';
+import { FirstPageError } from '../features/home';
 import { EmptyListText, ListProgress } from '../ui/ListStates';
 import { favouriteKey, type Article } from '../model/article_model';
-import { legacyMoveState, subscribeLegacyMove } from '../features/favourites/legacy_migration';
+import { legacyMoveState, subscribeLegacyMove } from '../features/favourites';
 import { AdHelper } from '../services/ad_helper';
 import { useAppTheme } from '../ui/theme/app_theme';
 import { fontFamily } from '../ui/theme/theme';
 import { useThemeRevision } from '../ui/theme/ThemeScope';
-import { BackupBar } from '../features/favourites/BackupBar';
-import { useFavouriteList } from '../features/favourites/favourite_list';
+import { BackupBar } from '../features/favourites';
+import { useFavouriteList } from '../features/favourites';
 
 const favouriteTitle = 'پسندیدہ ترکیبیں';
 export const noFavouritesText =

@@ -1,6 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { serialQueue } from '../lib/serial_queue';
+import { logDiagnostic } from '../lib/log';
 
 /**
  * Keeps the screen on while something holds it (on the web through the Screen Wake Lock API).
@@ -14,7 +15,7 @@ const held = new Set<string>();
 function inTurn(operation: () => Promise<void>): Promise<void> {
   return queue
     .run(operation)
-    .catch((error: unknown) => console.log(`Screen wake lock: ${String(error)}`));
+    .catch((error: unknown) => logDiagnostic(`Screen wake lock: ${String(error)}`));
 }
 
 export function holdScreenAwake(tag: string): Promise<void> {

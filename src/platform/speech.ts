@@ -1,3 +1,4 @@
+import { logDiagnostic } from '../lib/log';
 type Speech = typeof import('expo-speech');
 
 /**
@@ -25,7 +26,7 @@ export function findUrduVoice(): Promise<string | undefined> {
     if (voices === undefined) urduVoice = undefined;
     return voices?.find((voice) => voice.language.toLowerCase().startsWith('ur'))?.identifier;
   })().catch((error: unknown) => {
-    console.log(`Speech voices: ${String(error)}`);
+    logDiagnostic(`Speech voices: ${String(error)}`);
     return undefined;
   });
   return urduVoice;
@@ -41,7 +42,7 @@ export function speakUrdu(text: string, onEnd: () => void): void {
       speak(text, { language: 'ur', onDone: onEnd, onStopped: onEnd, onError: onEnd }),
     )
     .catch((error: unknown) => {
-      console.log(`Speech: ${String(error)}`);
+      logDiagnostic(`Speech: ${String(error)}`);
       onEnd();
     });
 }
@@ -51,5 +52,5 @@ export function stopSpeaking(): void {
   if (!library) return;
   speech()
     .then(({ stop }) => stop())
-    .catch((error: unknown) => console.log(`Speech: ${String(error)}`));
+    .catch((error: unknown) => logDiagnostic(`Speech: ${String(error)}`));
 }

@@ -1,6 +1,7 @@
 import { textForm } from '../model/json_value';
 import { StorageManager } from './StorageManager';
 import { buildDarkScheme, buildLightScheme, type ColourScheme } from '../ui/theme/theme';
+import { printLine } from '../lib/log';
 
 type Listener = () => void;
 
@@ -21,12 +22,12 @@ export class ThemeNotifier {
     this.darkScheme = buildDarkScheme();
     this.lightScheme = buildLightScheme();
     this.ready = StorageManager.readData().then((value) => {
-      console.log(`value read from storage: ${textForm(value)}`);
+      printLine(`value read from storage: ${textForm(value)}`);
       const mode = value ?? 'dark';
       if (mode === 'light') {
         this.currentScheme = this.lightScheme;
       } else {
-        console.log('setting dark theme');
+        printLine('setting dark theme');
         this.currentScheme = this.darkScheme;
       }
       this.notifyListeners();

@@ -3,6 +3,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '../lib/config';
+import { printLine } from '../lib/log';
 
 const iosNativePlaceholder = '<YOUR_IOS_NATIVE_AD_UNIT_ID>';
 const iosBannerPlaceholder = '<YOUR_IOS_BANNER_AD_UNIT_ID>';
@@ -64,7 +65,7 @@ export class AdHelper {
   static getSmartBannerHeight(size: { width: number; height: number }): number {
     const portrait = size.width <= size.height;
     const d = portrait ? size.height : size.width;
-    console.log('Device height: ' + d);
+    printLine('Device height: ' + d);
     if (d <= 400) return 32;
     if (d > 720) return 90;
     return 50;

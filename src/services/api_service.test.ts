@@ -9,7 +9,11 @@ import { failStatements } from '../testing/sqlite_double';
 import { Article } from '../model/article_model';
 import { readFavourite } from '../features/favourites/store';
 import { ApiService, categoriesPath, recipesPath } from './api_service';
-import { checkReplyOrigin, ForeignOriginError, RequestTimeoutError } from '../lib/http/request_limits';
+import {
+  checkReplyOrigin,
+  ForeignOriginError,
+  RequestTimeoutError,
+} from '../lib/http/request_limits';
 
 /** The request as the client hands it to fetch. */
 interface FetchInit {

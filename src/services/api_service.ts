@@ -1,12 +1,13 @@
 import { applicationId, config } from '../lib/config';
 import { Article } from '../model/article_model';
 import { Category } from '../model/category_model';
-import { completeFavourites, shownFavouriteIds } from '../features/favourites/store';
+import { completeFavourites, shownFavouriteIds } from '../features/favourites';
 import { textForm, type JsonValue } from '../model/json_value';
-import { takeEarlyReply } from '../features/home/early_replies';
+import { takeEarlyReply } from '../features/home';
 import { formBody, formContentType } from '../lib/http/form_encoding';
 import { readJsonObjects } from '../lib/http/reply_decoding';
 import { checkReplyOrigin, withTimeLimit } from '../lib/http/request_limits';
+import { printLine } from '../lib/log';
 
 export const recipesPath = '/recipes_brevask/api/allrecipesurdu1';
 export const categoriesPath = '/recipes_brevask/api/allcategoriesurdu1';
@@ -89,7 +90,7 @@ export class ApiService {
     if (reply.body === null) throw new Error("Can't get the categories");
     const objects = readJsonObjects(reply.body, reply.contentType);
     const categories = objects.map((json) => Category.fromJson(json));
-    console.log(this.baseUrl + categoriesPath);
+    printLine(this.baseUrl + categoriesPath);
     return categories;
   }
 

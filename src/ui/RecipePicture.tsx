@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { textForm } from '../model/json_value';
 import { PictureView } from './PictureView';
+import { printLine } from '../lib/log';
 
 export { pictureAlternative } from './picture_alternative';
 
@@ -22,7 +23,7 @@ export function recipePictureSource(urlToImage: unknown): ImageSource | number {
 
 /** The image loader's failure line. */
 export function logPictureFailure(urlToImage: unknown, error: string): void {
-  console.log(`Failed to load the picture ${textForm(urlToImage)}: ${error}`);
+  printLine(`Failed to load the picture ${textForm(urlToImage)}: ${error}`);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { logDiagnostic } from '../lib/log';
 
 interface RenderGuardProps {
   /** Drawn instead of the children once drawing them has failed. */
@@ -22,7 +23,7 @@ export class RenderGuard extends Component<RenderGuardProps, { failed: boolean }
 
   componentDidCatch(error: unknown): void {
     const message = error instanceof Error ? error.message : String(error);
-    console.log(`Could not draw ${this.props.what}: ${message}`);
+    logDiagnostic(`Could not draw ${this.props.what}: ${message}`);
   }
 
   render(): ReactNode {

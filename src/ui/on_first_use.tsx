@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { logDiagnostic } from '../lib/log';
 
 /** A component loaded on first use; `preload` starts the load ahead of time. */
 type LoadedOnFirstUse<P extends object> = ComponentType<P> & { preload(): void };
@@ -36,7 +37,7 @@ export function onFirstUse<P extends object>(
         (c) => {
           if (live) setComponent(() => c);
         },
-        (error: unknown) => console.log(String(error)),
+        (error: unknown) => logDiagnostic(String(error)),
       );
       return () => {
         live = false;

@@ -1,7 +1,9 @@
 // How cooking steps say how long: Urdu and Western digits, number words, fractions, ranges.
 
-import { maxTimerSeconds } from '../features/timers/timer_model';
 import { numberWordValues } from './urdu_number_words';
+
+/** No timer runs for more than a day: a longer time in a step is a typo, not a cooking time. */
+export const maxTimerSeconds = 24 * 60 * 60;
 
 export interface FoundDuration {
   /** The words of the step that say it, exactly as written. */

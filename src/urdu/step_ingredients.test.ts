@@ -1,4 +1,4 @@
-import { markIngredientLines } from '../features/reading/ingredient_lines';
+import { markIngredientLines } from './ingredient_lines';
 import {
   cookIngredients,
   ingredientName,

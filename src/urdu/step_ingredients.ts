@@ -3,7 +3,7 @@ import { parseDocument } from 'htmlparser2';
 
 import { normaliseUrdu } from './urdu_text';
 import { isAmountWord } from './durations';
-import { lineAttribute, markIngredientLines } from '../features/reading/ingredient_lines';
+import { lineAttribute, markIngredientLines } from './ingredient_lines';
 
 /** One line a cook gathers, numbered as the recipe's ticks number it. */
 export interface CookIngredient {

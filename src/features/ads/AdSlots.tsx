@@ -17,6 +17,7 @@ import {
   type BannerAd,
   type NativeAd,
 } from './mobile_ads';
+import { printLine } from '../../lib/log';
 
 const bannerSize = { width: 320, height: 50 } as const;
 /** The height of a native ad's box in a list. */
@@ -61,7 +62,7 @@ class BannerSlotStore extends SlotStore<BannerSlot> {
         if (live) this.rebuild({ ready: true, ad: banner });
       },
       onAdFailedToLoad: (failed, error) => {
-        console.log('Failed to load a banner ad: ' + error.message);
+        printLine('Failed to load a banner ad: ' + error.message);
         // Not ready: it was never set, so no rebuild.
         failed.dispose();
       },
@@ -142,7 +143,7 @@ class NativeSlotsStore extends SlotStore<readonly (NativeAd | undefined)[]> {
         },
         onAdFailedToLoad: (failed, error) => {
           failed.dispose();
-          console.log(
+          printLine(
             `${slot.failureLabel} load failed (code=${error.code} message=${error.message})`,
           );
         },

@@ -7,9 +7,7 @@ import { installAdsDouble } from '../../testing/mobile_ads_double';
 import { BannerSlotStack, useBannerSlot, useNativeSlot, useNativeSlots } from './AdSlots';
 
 // The web build: the ads module is its browser twin.
-jest.mock('./mobile_ads', () =>
-  jest.requireActual('./mobile_ads.web'),
-);
+jest.mock('./mobile_ads', () => jest.requireActual('./mobile_ads.web'));
 
 beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 afterEach(() => jest.restoreAllMocks());

@@ -23,6 +23,7 @@ import {
   type BannerAd,
   type NativeAd,
 } from './mobile_ads_core';
+import { logDiagnostic } from '../../lib/log';
 
 type Phase = 'idle' | 'loading' | 'loaded' | 'failed' | 'released';
 
@@ -48,7 +49,7 @@ function safely(release: () => void): void {
   try {
     release();
   } catch (e) {
-    console.log('Releasing an ad failed: ' + String(e));
+    logDiagnostic('Releasing an ad failed: ' + String(e));
   }
 }
 

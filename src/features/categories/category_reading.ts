@@ -3,9 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Reading } from '../../ui/ListStates';
 import type { Category } from '../../model/category_model';
 import type { ApiService } from '../../services/api_service';
-import { fetchCategories } from '../offline/kept_reading';
+import { fetchCategories } from '../offline';
 import { onBackOnline } from '../../platform/connectivity';
-import { retryDelayMs } from '../home/category_tabs';
+import { retryDelayMs } from '../home';
+import { printLine } from '../../lib/log';
 
 const pending: Reading<never> = { status: 'pending' };
 
@@ -37,7 +38,7 @@ export function useCategoryList(
         setReading({ status: 'done', value: categories });
       },
       (error: unknown) => {
-        console.log(String(error));
+        printLine(String(error));
         if (!newest) return;
         failures.current += 1;
         setReading({ status: 'failed' });

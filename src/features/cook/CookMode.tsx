@@ -3,13 +3,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { Modal, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openTimerStep, type StackNavigation } from '../timers/open_timer';
-import { appTimers } from '../timers/app_timers';
-import type { CookTimer, TimerRecipe } from '../timers/timer_model';
+import { openTimerStep, type StackNavigation } from '../timers';
+import { appTimers } from '../timers';
+import type { CookTimer, TimerRecipe } from '../timers';
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { fontFamily } from '../../ui/theme/theme';
 import { urduDigits } from '../../urdu/urdu_digits';
-import type { IngredientTicks } from '../reading/use_ingredient_ticks';
+import type { IngredientTicks } from '../reading';
 import { CookButton, CookPill, StepButton } from './CookButtons';
 import { useCookKeys } from './cook_keys';
 import { asWritten, type IngredientLineText } from './IngredientCheck';
@@ -18,7 +18,7 @@ import { ReadAloud } from './ReadAloud';
 import { cookIngredients, ingredientsPerStep } from '../../urdu/step_ingredients';
 import { rememberStep, rememberedStep } from './step_memory';
 import { StepView } from './StepView';
-import { TimerStrip } from '../timers/TimerStrip';
+import { TimerStrip } from '../timers';
 import { useScreenAwake } from './use_screen_awake';
 
 interface CookModeProps {

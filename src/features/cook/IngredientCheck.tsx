@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { scaledLineColour } from '../../ui/theme/scaled_colour';
 import { fontFamily } from '../../ui/theme/theme';
-import { WrittenLine, useWrittenHint } from '../servings/WrittenLine';
+import { WrittenLine, useWrittenHint } from '../servings';
 import type { CookIngredient } from '../../urdu/step_ingredients';
 
 /** How a line reads in cook mode; the recipe's own text unless a caller shows it otherwise. */

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '../../ui/AppIcon';
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { brandCss, fontFamily } from '../../ui/theme/theme';
-import type { IngredientTicks } from '../reading/use_ingredient_ticks';
+import type { IngredientTicks } from '../reading';
 import { IngredientCheck, type IngredientLineText } from './IngredientCheck';
 import type { CookIngredient } from '../../urdu/step_ingredients';
 import { useFocusTrap } from './use_focus_trap';

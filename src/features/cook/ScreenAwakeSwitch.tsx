@@ -2,10 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadScreenAwake, saveScreenAwake } from '../reading/screen_awake_store';
+import { loadScreenAwake, saveScreenAwake } from '../reading';
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { brandCss, fontFamily } from '../../ui/theme/theme';
 import { useScreenAwake } from './use_screen_awake';
+import { logDiagnostic } from '../../lib/log';
 
 const screenAwakeLabel = 'اسکرین جاگتی رہے';
 
@@ -23,7 +24,7 @@ export function useRecipeScreenAwake(): { on: boolean; toggle(): void } {
         // A tap before the stored choice arrived wins; off, as it starts, needs no redraw.
         if (live && !chosen.current && stored) setOn(true);
       })
-      .catch((error: unknown) => console.log(String(error)));
+      .catch((error: unknown) => logDiagnostic(String(error)));
     return () => {
       live = false;
     };
@@ -31,7 +32,7 @@ export function useRecipeScreenAwake(): { on: boolean; toggle(): void } {
   const toggle = useCallback(() => {
     chosen.current = true;
     setOn((was) => {
-      saveScreenAwake(!was).catch((error: unknown) => console.log(String(error)));
+      saveScreenAwake(!was).catch((error: unknown) => logDiagnostic(String(error)));
       return !was;
     });
   }, []);

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { AppIcon } from '../../ui/AppIcon';
 import { brandCss, fontFamily } from '../../ui/theme/theme';
-import type { IngredientTicks } from '../reading/use_ingredient_ticks';
+import type { IngredientTicks } from '../reading';
 import { findDurations } from '../../urdu/steps';
-import { fontScaleCap } from '../reading/text_scale';
+import { fontScaleCap } from '../reading';
 import { IngredientCheck, type IngredientLineText } from './IngredientCheck';
 import type { CookIngredient } from '../../urdu/step_ingredients';
 

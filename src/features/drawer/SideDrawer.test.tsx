@@ -8,9 +8,7 @@ import { installFakeService } from '../../testing/feed_testing';
 import { renderScreens } from '../../testing/screens_testing';
 
 // The screens under the drawer run without ads or a recipe service here.
-jest.mock('../ads/mobile_ads', () =>
-  jest.requireActual('../ads/mobile_ads.web'),
-);
+jest.mock('../ads/mobile_ads', () => jest.requireActual('../ads/mobile_ads.web'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,16 +1,12 @@
 import { urduDigits } from '../../urdu/urdu_digits';
 import { isJsonObject, ownValue, textForm, type JsonObject } from '../../model/json_value';
-import { loadTicks, saveTicks, ticksKey } from '../reading/ingredient_ticks_store';
-import {
-  loadTextSizeStep,
-  saveTextSizeStep,
-  textSizeKey,
-  textSizeSteps,
-} from '../reading/text_size_store';
+import { loadTicks, saveTicks, ticksKey } from '../reading';
+import { loadTextSizeStep, saveTextSizeStep, textSizeKey, textSizeSteps } from '../reading';
 import { getString } from '../../platform/preferences';
 import type { NewFavourite } from './favourite_rows';
 import { keyWithoutId, noIdPrefix } from './legacy_migration';
 import { addFavourites, readStoredFavourites } from './store';
+import { logDiagnostic } from '../../lib/log';
 
 /**
  * The backup file: one JSON object
@@ -198,7 +194,7 @@ export async function importFavourites(
     await restoreReading(file);
   } catch (error) {
     // The favourites are in; the reading settings are only a convenience.
-    console.log('Failed to restore the reading settings: ' + String(error));
+    logDiagnostic('Failed to restore the reading settings: ' + String(error));
   }
   return { added: added.length, alreadyHeld: file.favourites.length - added.length };
 }

@@ -7,6 +7,7 @@ import {
 } from './backup';
 import { pickBackupFile, shareBackupFile } from './backup_file';
 import { urduDigits } from '../../urdu/urdu_digits';
+import { logDiagnostic } from '../../lib/log';
 
 export const exportLabel = 'پسندیدہ ترکیبیں محفوظ کریں';
 export const importLabel = 'محفوظ فائل سے واپس لائیں';
@@ -33,7 +34,7 @@ export async function saveBackup(): Promise<string> {
     await shareBackupFile(await exportFavourites(), backupFileName());
     return backupTexts.saved;
   } catch (error) {
-    console.log('Failed to save the favourites: ' + String(error));
+    logDiagnostic('Failed to save the favourites: ' + String(error));
     return backupTexts.notSaved;
   }
 }
@@ -53,7 +54,7 @@ export async function restoreBackup(): Promise<{ message: string; added: number 
     }
     text = await picked.text();
   } catch (error) {
-    console.log('Failed to read a backup file: ' + String(error));
+    logDiagnostic('Failed to read a backup file: ' + String(error));
     return { message: backupTexts.notRead, added: 0 };
   }
   try {
@@ -61,7 +62,7 @@ export async function restoreBackup(): Promise<{ message: string; added: number 
     return { message: backupTexts.restored(added, alreadyHeld), added };
   } catch (error) {
     if (error instanceof BackupRefused) return { message: error.message, added: 0 };
-    console.log('Failed to restore the favourites: ' + String(error));
+    logDiagnostic('Failed to restore the favourites: ' + String(error));
     return { message: backupTexts.notStored, added: 0 };
   }
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readFavourites, type Article } from '../../model/article_model';
+import { logDiagnostic } from '../../lib/log';
 
 /** Entries read at a time: about three screens' worth. */
 const favouritePageSize = 20;
@@ -42,7 +43,7 @@ export function useFavouriteList(rebuild: unknown): FavouriteList {
       (error: unknown) => {
         if (generation !== state.generation) return;
         state.busy = false;
-        console.log('Failed to read the favourites: ' + String(error));
+        logDiagnostic('Failed to read the favourites: ' + String(error));
         // A failed first page shows the error display; a later one is tried again at the next
         // scroll.
         if (from === 0) {

@@ -4,6 +4,7 @@ import { favouriteKey, type Article } from '../../model/article_model';
 import { recordMark } from './marking';
 import { favouriteShown, subscribeFavourite } from './store';
 import { toggleCommitted, toggleStarted } from './bench_timing';
+import { logDiagnostic } from '../../lib/log';
 
 /**
  * Whether the recipe shows as a favourite: the app's one favourites state for its id, so every
@@ -26,7 +27,7 @@ export function toggleFavourite(article: Article): void {
   recordMark(article).then(
     () => toggleCommitted(timing),
     (error: unknown) => {
-      console.log('Failed to save a favourite: ' + String(error));
+      logDiagnostic('Failed to save a favourite: ' + String(error));
     },
   );
 }

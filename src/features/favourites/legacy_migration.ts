@@ -2,6 +2,7 @@ import { getLargeString, keysPresent, removeStrings } from '../../platform/prefe
 import { isJsonObject, ownValue, textForm } from '../../model/json_value';
 import type { NewFavourite } from './favourite_rows';
 import { holdFavouritesFor, legacyFavouritesMoved, moveLegacyFavouritesIn } from './store';
+import { logDiagnostic } from '../../lib/log';
 
 /** The preference keys that held the favourites before they had a store of their own. */
 const legacyKeys = { articles: 'articles', ids: 'articles_id' } as const;
@@ -21,7 +22,7 @@ function parseList(key: string, raw: string | null): unknown[] {
   } catch {
     // reported below
   }
-  console.log(`Skipped the stored "${key}": not a list: ${excerpt(raw)}`);
+  logDiagnostic(`Skipped the stored "${key}": not a list: ${excerpt(raw)}`);
   return [];
 }
 
@@ -43,14 +44,14 @@ function legacyRows(articlesRaw: string | null, idsRaw: string | null): NewFavou
       parsed = undefined;
     }
     if (!isJsonObject(parsed)) {
-      console.log(`Skipped stored favourite ${index}: not a recipe: ${excerpt(String(element))}`);
+      logDiagnostic(`Skipped stored favourite ${index}: not a recipe: ${excerpt(String(element))}`);
       return;
     }
     const id = ownValue(parsed, 'id');
     let idText = textForm(id);
     if (id === undefined || id === null) {
       idText = keyWithoutId(index);
-      console.log(`Stored favourite ${index} has no id: kept on its own as ${idText}`);
+      logDiagnostic(`Stored favourite ${index} has no id: kept on its own as ${idText}`);
     }
     if (seen.has(idText)) return;
     seen.add(idText);
@@ -58,7 +59,7 @@ function legacyRows(articlesRaw: string | null, idsRaw: string | null): NewFavou
   });
   for (const id of parseList(legacyKeys.ids, idsRaw)) {
     if (typeof id !== 'string' || (!seen.has(id) && id !== 'null')) {
-      console.log(`Skipped favourite id ${excerpt(String(id))}: no stored recipe`);
+      logDiagnostic(`Skipped favourite id ${excerpt(String(id))}: no stored recipe`);
     }
   }
   return rows;
@@ -109,7 +110,7 @@ async function moveOnce(): Promise<void> {
       await moveLegacyFavouritesIn(legacyRows(articlesRaw, idsRaw));
     }
   } catch (error) {
-    console.log('Failed to move the old favourites: ' + String(error));
+    logDiagnostic('Failed to move the old favourites: ' + String(error));
     settle('failed');
     return;
   }
@@ -118,7 +119,7 @@ async function moveOnce(): Promise<void> {
     await removeStrings(keys);
   } catch (error) {
     // Already moved: the next start only tries the removal again.
-    console.log('Failed to remove the old favourites lists: ' + String(error));
+    logDiagnostic('Failed to remove the old favourites lists: ' + String(error));
   }
 }
 

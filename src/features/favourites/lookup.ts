@@ -1,6 +1,7 @@
 import { Article } from '../../model/article_model';
 import { readFavourite } from './store';
-import { readKeptRecipe } from '../offline/offline_store';
+import { readKeptRecipe } from '../offline';
+import { logDiagnostic } from '../../lib/log';
 
 /**
  * The recipe whose id, in its text form, is `id`, as a new record: a stored favourite, or else a
@@ -13,7 +14,7 @@ export async function findFavourite(id: string): Promise<Article | undefined> {
     if (stored) return new Article(stored);
     return (await readKeptRecipe(id)) ?? undefined;
   } catch (error) {
-    console.log(String(error));
+    logDiagnostic(String(error));
     return undefined;
   }
 }

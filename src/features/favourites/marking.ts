@@ -1,7 +1,8 @@
 import { favouriteKey, type Article } from '../../model/article_model';
-import { readKeptRecipe } from '../offline/offline_store';
+import { readKeptRecipe } from '../offline';
 import { lacksFields } from './completion';
 import { completeFavourites } from './store';
+import { logDiagnostic } from '../../lib/log';
 
 /**
  * Records the flag a heart's tap set on `article`. A recipe marked from a record that lacks
@@ -15,7 +16,7 @@ export async function recordMark(article: Article): Promise<void> {
   try {
     kept = await readKeptRecipe(favouriteKey(article));
   } catch (error) {
-    console.log('Failed to read the kept recipe: ' + String(error));
+    logDiagnostic('Failed to read the kept recipe: ' + String(error));
   }
   if (kept) await completeFavourites([kept.toJson()]);
 }

@@ -1,4 +1,5 @@
 import type { FavouritesChange } from './other_tabs';
+import { logDiagnostic } from '../../lib/log';
 
 export type { FavouritesChange } from './other_tabs';
 
@@ -25,7 +26,7 @@ export function tellOtherTabs(change: FavouritesChange): void {
   try {
     theChannel()?.postMessage(change);
   } catch (error) {
-    console.log('Failed to tell the other tabs of a favourite: ' + String(error));
+    logDiagnostic('Failed to tell the other tabs of a favourite: ' + String(error));
   }
 }
 

@@ -1,10 +1,17 @@
 import { openOnce } from '../../lib/open_once';
 import { serialQueue } from '../../lib/serial_queue';
-import { isJsonObject, ownValue, textForm, type JsonObject, type JsonValue } from '../../model/json_value';
+import {
+  isJsonObject,
+  ownValue,
+  textForm,
+  type JsonObject,
+  type JsonValue,
+} from '../../model/json_value';
 import { openBackend } from './backend';
 import { fillMissingFields } from './completion';
 import type { FavouriteRow, FavouritesBackend, NewFavourite } from './favourite_rows';
 import { hearOtherTabs, tellOtherTabs } from './other_tabs';
+import { logDiagnostic } from '../../lib/log';
 
 /**
  * The favourites on the device, and the one favourites state of the app. This module alone
@@ -105,7 +112,7 @@ const opener = openOnce<FavouritesBackend>(
     return backend;
   },
   (error) => {
-    console.log('Failed to open the favourites: ' + String(error));
+    logDiagnostic('Failed to open the favourites: ' + String(error));
     openFailed = true;
   },
 );
@@ -217,7 +224,7 @@ export async function shownFavouriteIds(): Promise<ReadonlySet<string>> {
   try {
     return new Set(await readFavouriteIds());
   } catch (error) {
-    console.log('Failed to read the favourite ids: ' + String(error));
+    logDiagnostic('Failed to read the favourite ids: ' + String(error));
     return new Set();
   }
 }
@@ -251,7 +258,7 @@ export async function completeFavourites(forms: readonly object[]): Promise<void
       }
     });
   } catch (error) {
-    console.log('Failed to complete the favourites: ' + String(error));
+    logDiagnostic('Failed to complete the favourites: ' + String(error));
   }
 }
 

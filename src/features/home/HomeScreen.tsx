@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type NavigationState } from 'react-native-tab-view';
 
 import { HomeBody } from '../../components/home_body';
-import { SearchButton } from '../search/SearchButton';
+import { SearchButton } from '../search';
 import { CategoryTabBar } from './tabs/CategoryTabBar';
-import { ScreenFrame } from '../drawer/ScreenFrame';
-import { OfflineNotice } from '../offline/OfflineNotice';
+import { ScreenFrame } from '../drawer';
+import { OfflineNotice } from '../offline';
 import { AppText } from '../../ui/AppText';
 import { Spinner } from '../../ui/Spinner';
 import { TryAgainButton } from '../../ui/TryAgainButton';
@@ -22,6 +22,7 @@ import { loadingLabel } from '../../ui/PulsingDots';
 import { useThemeRevision } from '../../ui/theme/ThemeScope';
 import { useCategoryTabs } from './category_tabs';
 import { takeEarlyLatestPage } from './early_requests';
+import { printLine } from '../../lib/log';
 
 export { latestTabName } from './category_tabs';
 
@@ -72,7 +73,7 @@ export function HomePage({ category }: { category?: Category }) {
   // from wherever it stands once the tabs are on screen.
   useEffect(() => {
     if (answer.kind !== 'tabs' || !category) return;
-    console.log(handedTabMarker);
+    printLine(handedTabMarker);
     const wanted = handedTabIndex(category.id, answer.tabs.length);
     if (wanted === undefined) return;
     const frame = requestAnimationFrame(() => setIndex(wanted));

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Category } from '../../model/category_model';
 import type { ApiService } from '../../services/api_service';
-import { fetchCategories } from '../offline/kept_reading';
+import { fetchCategories } from '../offline';
 import { onBackOnline } from '../../platform/connectivity';
 import { takeEarlyCategories } from './early_requests';
+import { printLine } from '../../lib/log';
 
 export const latestTabName = 'تازہ ترین';
 
@@ -62,7 +63,7 @@ export function useCategoryTabs(
         setAnswer({ kind: 'tabs', tabs: [latest, ...categories], afterFailure: failedBefore });
       },
       (error: unknown) => {
-        console.log(errorText(error));
+        printLine(errorText(error));
         if (!live || tabsShown.current) return;
         setAnswer({ kind: 'waiting', failed: true });
         failures.current += 1;

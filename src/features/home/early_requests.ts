@@ -1,7 +1,7 @@
 import { prefetchLatestPage, type PrefetchedPage } from './feed/paged_feed';
 import type { Category } from '../../model/category_model';
 import { ApiService } from '../../services/api_service';
-import { fetchCategories } from '../offline/kept_reading';
+import { fetchCategories } from '../offline';
 
 let categories: Promise<Category[]> | undefined;
 let latestPage: PrefetchedPage | undefined;

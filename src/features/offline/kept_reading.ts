@@ -10,6 +10,7 @@ import {
 import { pageSize, type ApiService } from '../../services/api_service';
 import { cachePictures } from '../../platform/picture_cache';
 import { markServiceAnswered, markShowingKept } from './offline_state';
+import { logDiagnostic, printLine } from '../../lib/log';
 
 /** The kept pages of a feed are found under its category id's text form. */
 export function feedKey(categoryId: JsonValue): string {
@@ -21,7 +22,7 @@ async function readKept<T>(read: () => Promise<T | null>): Promise<T | null> {
   try {
     return await read();
   } catch (readError) {
-    console.log('Failed to read the kept data: ' + String(readError));
+    logDiagnostic('Failed to read the kept data: ' + String(readError));
     return null;
   }
 }
@@ -70,7 +71,7 @@ export async function fetchCategories(api: ApiService): Promise<Category[]> {
     const kept = await readKept(readKeptCategories);
     if (kept === null) throw error;
     // Logged as a failed category request always is, even when kept tabs stand in.
-    console.log(error instanceof Error ? error.message : String(error));
+    printLine(error instanceof Error ? error.message : String(error));
     markShowingKept();
     return kept;
   }

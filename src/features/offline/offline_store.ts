@@ -6,6 +6,7 @@ import { readFavouriteIds } from '../favourites/index';
 import { isJsonObject, ownValue, textForm, type JsonObject } from '../../model/json_value';
 import { openOfflineBackend } from './backend';
 import { keptLimits, type KeptSize, type OfflineBackend } from './kept_rows';
+import { logDiagnostic } from '../../lib/log';
 
 /**
  * What the device keeps so recipes can be read without the service: the recipes opened (which
@@ -33,7 +34,7 @@ export function isKeptEntry(article: Article): boolean {
 }
 
 const opener = openOnce(openOfflineBackend, (error) => {
-  console.log('Failed to open the offline store: ' + String(error));
+  logDiagnostic('Failed to open the offline store: ' + String(error));
 });
 const open = () => opener.get();
 const writes = serialQueue();
@@ -50,7 +51,7 @@ function inTurn(label: string, write: (backend: OfflineBackend) => Promise<void>
     .run(async () => write(await open()))
     .catch((error: unknown) => {
       // Kept data is a convenience: a refused write loses only that copy.
-      console.log(`Failed to keep ${label}: ${String(error)}`);
+      logDiagnostic(`Failed to keep ${label}: ${String(error)}`);
     });
 }
 

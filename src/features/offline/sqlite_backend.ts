@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../favourites/sqlite_backend';
+import type { SqlDatabase } from '../favourites';
 import { keptBytes, type KeptRecipeRow, type OfflineBackend } from './kept_rows';
 
 export const offlineDatabaseName = 'offline.db';

@@ -4,10 +4,10 @@ import { useAppTheme } from '../../ui/theme/app_theme';
 
 import { fontFamily } from '../../ui/theme/theme';
 import { scaledLineColour } from '../../ui/theme/scaled_colour';
-import { useDrawnSlices } from '../recipe/use_drawn_slices';
-import { HtmlBlock, HtmlSlice, bodySliceChars, sliceBatchMs, type LinkPress } from '../recipe/RecipeBody';
-import { scaleIngredientMarkup, scaledLineClass } from '../servings/scaled_markup';
-import { markIngredientLines, tickableNumbers } from './ingredient_lines';
+import { useDrawnSlices } from '../recipe';
+import { HtmlBlock, HtmlSlice, bodySliceChars, sliceBatchMs, type LinkPress } from '../recipe';
+import { scaleIngredientMarkup, scaledLineClass } from '../servings';
+import { markIngredientLines, tickableNumbers } from '../../urdu/ingredient_lines';
 import { TickableLinesContext, tickRenderers, type TickableLines } from './tick_renderers';
 import type { IngredientTicks } from './use_ingredient_ticks';
 

@@ -1,5 +1,6 @@
 import { serialQueue } from '../../lib/serial_queue';
 import { getString, setString } from '../../platform/preferences';
+import { logDiagnostic } from '../../lib/log';
 
 /**
  * Ticked ingredient lines per recipe, kept under one key as JSON: `[[recipeId, [line, …]], …]`,
@@ -31,7 +32,7 @@ function decode(stored: string | null): Entry[] {
     );
   } catch {
     // Unreadable ticks are not worth stopping the recipe for; the next tick writes a fresh list.
-    console.log(`Ignoring stored ingredient ticks: ${stored.slice(0, 80)}`);
+    logDiagnostic(`Ignoring stored ingredient ticks: ${stored.slice(0, 80)}`);
     return [];
   }
 }

@@ -1,4 +1,5 @@
 import { getString, setString } from '../../platform/preferences';
+import { logDiagnostic } from '../../lib/log';
 
 /** Whether the recipe screen keeps the screen on: "1" or "0", off until chosen. */
 export const screenAwakeKey = 'recipeScreenAwake';
@@ -7,7 +8,7 @@ export async function loadScreenAwake(): Promise<boolean> {
   const stored = await getString(screenAwakeKey);
   if (stored === null || stored === '0') return false;
   if (stored === '1') return true;
-  console.log(`Ignoring stored screen-awake choice: ${stored.slice(0, 40)}`);
+  logDiagnostic(`Ignoring stored screen-awake choice: ${stored.slice(0, 40)}`);
   return false;
 }
 

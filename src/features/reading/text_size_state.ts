@@ -7,6 +7,7 @@ import {
   textSizeSteps,
 } from './text_size_store';
 import { textScaleOf } from './text_scale';
+import { logDiagnostic } from '../../lib/log';
 
 /**
  * The recipe body's text size step, one for the whole app: every recipe and every body block
@@ -38,7 +39,7 @@ function load(): void {
     .then((stored) => {
       if (mine === turn) set(stored);
     })
-    .catch((error: unknown) => console.log(String(error)));
+    .catch((error: unknown) => logDiagnostic(String(error)));
 }
 
 function change(by: number): void {
@@ -46,7 +47,7 @@ function change(by: number): void {
   const next = Math.min(textSizeSteps - 1, Math.max(0, current + by));
   if (next === current) return;
   set(next);
-  saveTextSizeStep(next).catch((error: unknown) => console.log(String(error)));
+  saveTextSizeStep(next).catch((error: unknown) => logDiagnostic(String(error)));
 }
 
 const shrink = () => change(-1);

@@ -1,4 +1,5 @@
 import { getString, setString } from '../../platform/preferences';
+import { logDiagnostic } from '../../lib/log';
 
 /** Five sizes of the recipe body text; the middle one is the body's own size. */
 export const textSizeSteps = 5;
@@ -13,7 +14,7 @@ export async function loadTextSizeStep(): Promise<number> {
   if (stored === null) return defaultTextSizeStep;
   const step = Number(stored);
   if (stored.trim() === '' || !isStep(step)) {
-    console.log(`Ignoring stored text size: ${stored}`);
+    logDiagnostic(`Ignoring stored text size: ${stored}`);
     return defaultTextSizeStep;
   }
   return step;

@@ -7,8 +7,8 @@ import { useAppTheme } from '../../ui/theme/app_theme';
 import { useReadableColour } from '../../ui/theme/contrast';
 import { brandCss } from '../../ui/theme/theme';
 import { useBodyTextScale } from './text_size_state';
-import { lineAttribute } from './ingredient_lines';
-import { WrittenLine, useWrittenHint } from '../servings/WrittenLine';
+import { lineAttribute } from '../../urdu/ingredient_lines';
+import { WrittenLine, useWrittenHint } from '../servings';
 
 export interface TickableLines {
   /** The number of the first line in `texts`. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadTicks, saveTicks } from './ingredient_ticks_store';
+import { logDiagnostic } from '../../lib/log';
 
 export interface IngredientTicks {
   ticked: ReadonlySet<number>;
@@ -36,12 +37,12 @@ export function useIngredientTicks(recipeId: string | undefined): IngredientTick
         current.current = new Set(kept);
         setTicked(current.current);
         if (kept.length < lines.length) {
-          saveTicks(recipeId, kept).catch((error: unknown) => console.log(String(error)));
+          saveTicks(recipeId, kept).catch((error: unknown) => logDiagnostic(String(error)));
         }
       })
       .catch((error: unknown) => {
         loaded.current = true;
-        console.log(String(error));
+        logDiagnostic(String(error));
       });
     return () => {
       live = false;
@@ -53,7 +54,7 @@ export function useIngredientTicks(recipeId: string | undefined): IngredientTick
       current.current = next;
       setTicked(next);
       if (recipeId !== undefined) {
-        saveTicks(recipeId, [...next]).catch((error: unknown) => console.log(String(error)));
+        saveTicks(recipeId, [...next]).catch((error: unknown) => logDiagnostic(String(error)));
       }
     },
     [recipeId],

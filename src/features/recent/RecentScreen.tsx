@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { CustomListTile } from '../../components/customListTile';
-import { ScreenFrame } from '../drawer/ScreenFrame';
+import { ScreenFrame } from '../drawer';
 import { EmptyListText, ListProgress } from '../../ui/ListStates';
 import type { Article } from '../../model/article_model';
 import { textForm } from '../../model/json_value';
-import { readRecentlyViewed } from '../offline/offline_store';
+import { readRecentlyViewed } from '../offline';
+import { logDiagnostic } from '../../lib/log';
 
 const recentlyViewedTitle = 'حال ہی میں دیکھی گئی';
 const nothingViewedText = 'ابھی کوئی ترکیب نہیں دیکھی گئی۔';
@@ -25,7 +26,7 @@ export function RecentlyViewedPage() {
         if (live) setArticles(read);
       },
       (error: unknown) => {
-        console.log('Failed to read the recently viewed recipes: ' + String(error));
+        logDiagnostic('Failed to read the recently viewed recipes: ' + String(error));
         if (live) setArticles([]);
       },
     );

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../ui/AppIcon';
-import { FavouriteHeart, favouriteLabel, heartTarget } from '../favourites/FavouriteHeart';
+import { FavouriteHeart, favouriteLabel, heartTarget } from '../favourites';
 import { brandCss } from '../../ui/theme/theme';
 import { web } from './sides';
 

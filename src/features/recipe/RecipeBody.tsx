@@ -26,11 +26,7 @@ import { useAppTheme } from '../../ui/theme/app_theme';
 
 import { FadingText } from '../../ui/FadingText';
 import { RenderGuard } from '../../ui/RenderGuard';
-import {
-  logPictureFailure,
-  pictureAlternative,
-  recipePictureSource,
-} from '../../ui/RecipePicture';
+import { logPictureFailure, pictureAlternative, recipePictureSource } from '../../ui/RecipePicture';
 import { useReadableColour } from '../../ui/theme/contrast';
 import { fontFamily } from '../../ui/theme/theme';
 import { parseHtmlString } from '../../lib/html_text';
@@ -40,8 +36,8 @@ import { NearScreenContext, slicesWait } from './near_screen';
 import { waitingText } from './waiting_text';
 import { bulletBoxStyle, markerTextSide, urduListStyle, urduListStyleSpecs } from './list_markers';
 import { leftPadding, rightMargin } from './sides';
-import { fontScaleCap, scaleTagsStyles } from '../reading/text_scale';
-import { useBodyTextScale } from '../reading/text_size_state';
+import { fontScaleCap, scaleTagsStyles } from '../reading';
+import { useBodyTextScale } from '../reading';
 
 export const methodHeading = 'ترکیب :';
 

@@ -6,6 +6,7 @@ import { recipePictureSource } from '../../ui/RecipePicture';
 import { shareViewAsPicture } from './share_picture';
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { brandCss, fontFamily } from '../../ui/theme/theme';
+import { logDiagnostic } from '../../lib/log';
 
 // The card's width in logical pixels; its height follows the list.
 const cardWidth = 360;
@@ -47,7 +48,9 @@ export function RecipeCard({
     // One frame for the settled picture to be drawn.
     const frame = requestAnimationFrame(() => {
       shareViewAsPicture(card, title)
-        .catch((error: unknown) => console.log('Failed to share the recipe card: ' + String(error)))
+        .catch((error: unknown) =>
+          logDiagnostic('Failed to share the recipe card: ' + String(error)),
+        )
         .finally(() => {
           if (live) onDone();
         });

@@ -11,30 +11,26 @@ import {
   useBannerSlot,
   useNativeSlot,
   type NativeSlotSpec,
-} from '../ads/AdSlots';
+} from '../ads';
 import { PulsingDots } from '../../ui/PulsingDots';
-import { toggleFavourite, useFavouriteMark } from '../favourites/favourite_toggle';
+import { toggleFavourite, useFavouriteMark } from '../favourites';
 import type { Article } from '../../model/article_model';
 import { textForm } from '../../model/json_value';
-import type { TimerRecipe } from '../timers/timer_model';
+import type { TimerRecipe } from '../timers';
 import type { CookRequest, RootStackParamList } from '../../lib/navigation';
 import { AdHelper } from '../../services/ad_helper';
-import { adsSupported } from '../ads/mobile_ads';
+import { adsSupported } from '../ads';
 import { useReadableColour } from '../../ui/theme/contrast';
 import { launchURL } from '../../platform/links';
-import {
-  getPackageInfo,
-  unknownPackageInfo,
-  type PackageInfo,
-} from '../../platform/package_info';
+import { getPackageInfo, unknownPackageInfo, type PackageInfo } from '../../platform/package_info';
 import { shareSubject, shareText } from '../../platform/share';
 import { fieldText } from '../../lib/field_text';
 import { parseHtmlString } from '../../lib/html_text';
 import { prepareRecipeBody } from './recipe_body';
-import { CookMode } from '../cook/CookMode';
-import { TickableIngredients } from '../reading/TickableIngredients';
-import { RecipeReadingBar } from '../reading/RecipeReadingBar';
-import { ScreenAwakeSwitch, useRecipeScreenAwake } from '../cook/ScreenAwakeSwitch';
+import { CookMode } from '../cook';
+import { TickableIngredients } from '../reading';
+import { RecipeReadingBar } from '../reading';
+import { ScreenAwakeSwitch, useRecipeScreenAwake } from '../cook';
 import { useRecipeReading } from './use_recipe_reading';
 import { toolbarHeight } from './header_motion';
 import { actionsHeight, actionsRoom, RecipeActions } from './RecipeActions';
@@ -44,18 +40,19 @@ import { CollapsingHeader } from './RecipeHeader';
 import { handleRecipeLink } from './recipe_links';
 import { ingredientsShareText, recipeShareText } from './recipe_share';
 import { RecipeCard } from './RecipeCard';
-import { ServingsBar } from '../servings/ServingsBar';
+import { ServingsBar } from '../servings';
 import { ShareChoice, type ShareKind } from './ShareChoice';
-import { servingsText, useServings } from '../servings/servings_state';
+import { servingsText, useServings } from '../servings';
 import { scaleLine } from '../../urdu/quantities';
 import type { CookIngredient } from '../../urdu/step_ingredients';
-import { useAddToShoppingList } from '../shopping/use_add_to_list';
-import { ingredientLineTexts } from '../shopping/shopping_lines';
+import { useAddToShoppingList } from '../shopping';
+import { ingredientLineTexts } from '../shopping';
 import { canSharePicture } from './share_picture';
 import { RecipeUnavailable } from './RecipeUnavailable';
 import { useFullRecipe } from './full_recipe';
 import { useNextTask } from './use_next_task';
 import { NearScreenContext, useNearWatcher } from './near_screen';
+import { printLine } from '../../lib/log';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -112,7 +109,7 @@ async function _initPackageInfo(store: (info: PackageInfo) => void): Promise<voi
   try {
     store(await getPackageInfo());
   } catch (error) {
-    console.log(String(error));
+    printLine(String(error));
   }
 }
 
@@ -206,7 +203,7 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
       kind === 'whole'
         ? recipeShareText(article, packageInfo.packageName)
         : ingredientsShareText(article, lines(), packageInfo.packageName);
-    shareText(text, shareSubject).catch((error: unknown) => console.log(String(error)));
+    shareText(text, shareSubject).catch((error: unknown) => printLine(String(error)));
   };
 
   return (

@@ -15,6 +15,7 @@ import { useAppTheme } from '../../ui/theme/app_theme';
 import { inkPadding } from '../../ui/theme/nastaliq';
 import { brandCss, fontFamily } from '../../ui/theme/theme';
 import { findRecipeAtService } from './recipe_lookup';
+import { logDiagnostic } from '../../lib/log';
 
 export const recipeUnavailable = 'ترکیب دستیاب نہیں';
 const unavailableReason = 'یہ ترکیب اس فون پر محفوظ نہیں۔ انٹرنیٹ سے جڑ کر دوبارہ کھولیں۔';
@@ -59,7 +60,7 @@ export function RecipeUnavailable({
         else setAsking('absent');
       },
       (error: unknown) => {
-        console.log(error instanceof Error ? error.message : String(error));
+        logDiagnostic(error instanceof Error ? error.message : String(error));
         if (live.current) setAsking('failed');
       },
     );

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import type { Article } from '../../model/article_model';
-import { lacking } from '../favourites/completion';
-import { completeFavourites } from '../favourites/store';
+import { lacking } from '../favourites';
+import { completeFavourites } from '../favourites';
 import { textForm } from '../../model/json_value';
-import { isKeptEntry, keepOpenedRecipe, readKeptRecipe } from '../offline/offline_store';
+import { isKeptEntry, keepOpenedRecipe, readKeptRecipe } from '../offline';
 import { cachePictures } from '../../platform/picture_cache';
+import { logDiagnostic } from '../../lib/log';
 
 type FullRecipe =
   { status: 'reading' } | { status: 'missing' } | { status: 'shown'; article: Article };
@@ -49,7 +50,7 @@ export function useFullRecipe(article: Article): FullRecipe {
         else keepShown(article);
       },
       (error: unknown) => {
-        console.log('Failed to read the kept recipe: ' + String(error));
+        logDiagnostic('Failed to read the kept recipe: ' + String(error));
         if (live && entry) setState({ status: 'missing' });
       },
     );

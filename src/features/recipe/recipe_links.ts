@@ -1,5 +1,6 @@
 import { config } from '../../lib/config';
 import { isOpenableAddress } from '../../platform/links';
+import { logDiagnostic, printLine } from '../../lib/log';
 
 /**
  * What a tapped link of a recipe body does: nothing without an address or for the ignored site;
@@ -12,10 +13,10 @@ export function handleRecipeLink(
   if (!address) return;
   if (address.toLowerCase().includes(config.ignoredLinkAddress.toLowerCase())) return;
   if (!isOpenableAddress(address)) {
-    console.log('Blocked link with unsafe scheme: ' + address);
+    logDiagnostic('Blocked link with unsafe scheme: ' + address);
     return;
   }
   launch(address).catch((error: unknown) =>
-    console.log(error instanceof Error ? error.message : String(error)),
+    printLine(error instanceof Error ? error.message : String(error)),
   );
 }

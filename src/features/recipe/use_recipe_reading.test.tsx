@@ -8,9 +8,7 @@ import { holdScreenAwake, releaseScreenAwake } from '../../platform/keep_awake';
 import { installAdsDouble } from '../../testing/mobile_ads_double';
 import { renderInStack } from '../../testing/recipe_test_utils';
 
-jest.mock('../../ui/AppIcon', () =>
-  jest.requireActual('../../testing/icon_test_double'),
-);
+jest.mock('../../ui/AppIcon', () => jest.requireActual('../../testing/icon_test_double'));
 jest.mock('../../platform/package_info', () => ({
   ...jest.requireActual('../../platform/package_info'),
   getPackageInfo: jest.fn(() => new Promise(() => {})),

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../ui/AppIcon';
-import { FeedList } from '../home/feed/FeedList';
-import { FirstPageProgress } from '../home/feed/FeedStatus';
-import { usePagedList, type PageFetcher } from '../home/feed/paged_feed';
+import { FeedList } from '../home';
+import { FirstPageProgress } from '../home';
+import { usePagedList, type PageFetcher } from '../home';
 import { AppText } from '../../ui/AppText';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { IconAction } from '../../ui/IconAction';

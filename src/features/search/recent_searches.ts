@@ -1,5 +1,6 @@
 import { getStringList, setStringList } from '../../platform/preferences';
 import { normaliseUrdu } from '../../urdu/urdu_text';
+import { logDiagnostic } from '../../lib/log';
 
 export const recentSearchesKey = 'recentSearches';
 const recentSearchLimit = 10;
@@ -19,7 +20,7 @@ async function readRecentSearches(): Promise<string[]> {
   try {
     return (await getStringList(recentSearchesKey)) ?? [];
   } catch (error) {
-    console.log('Recent searches unreadable: ' + String(error));
+    logDiagnostic('Recent searches unreadable: ' + String(error));
     return [];
   }
 }
@@ -75,7 +76,7 @@ export class RecentSearches {
       try {
         await writeRecentSearches(next);
       } catch (error) {
-        console.log('Recent searches not saved: ' + String(error));
+        logDiagnostic('Recent searches not saved: ' + String(error));
       }
     });
   }

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { Category } from '../../model/category_model';
 import type { ApiService } from '../../services/api_service';
-import { fetchCategories } from '../offline/kept_reading';
+import { fetchCategories } from '../offline';
+import { logDiagnostic } from '../../lib/log';
 
 /**
  * The categories the empty search screen offers, asked for once when it opens (the kept list
@@ -17,7 +18,7 @@ export function useSearchCategories(api: ApiService): readonly Category[] {
       (list) => {
         if (live) setCategories(list);
       },
-      (error: unknown) => console.log(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => logDiagnostic(error instanceof Error ? error.message : String(error)),
     );
     return () => {
       live = false;

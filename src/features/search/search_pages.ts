@@ -2,7 +2,7 @@ import type { Article } from '../../model/article_model';
 import { pageSize, type ApiService } from '../../services/api_service';
 import { parseHtmlString } from '../../lib/html_text';
 import { containsUrdu, normaliseUrdu } from '../../urdu/urdu_text';
-import type { FeedPage } from '../home/feed/feed_rows';
+import type { FeedPage } from '../home';
 
 /**
  * The keyword a field's text asks for: its words with single spaces between them, or null when

@@ -1,4 +1,4 @@
-import { markIngredientLines } from '../reading/ingredient_lines';
+import { markIngredientLines } from '../../urdu/ingredient_lines';
 import { scaleIngredientMarkup, scaledLineClass } from './scaled_markup';
 
 const scaled = `class="${scaledLineClass}"`;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenFrame } from '../drawer/ScreenFrame';
+import { ScreenFrame } from '../drawer';
 import { EmptyListText, ListProgress } from '../../ui/ListStates';
 import { RoundButton, RoundButtonText } from '../../ui/RoundButton';
 import { TickMark } from '../../ui/TickMark';
@@ -18,6 +18,7 @@ import { useAppTheme } from '../../ui/theme/app_theme';
 import { useReadableColour } from '../../ui/theme/contrast';
 import { brandCss, fontFamily } from '../../ui/theme/theme';
 import { shoppingListText, shoppingListTitle } from './shopping_text';
+import { logDiagnostic } from '../../lib/log';
 
 export { shoppingListTitle };
 export const emptyShoppingListText = 'فہرست خالی ہے۔ کسی ترکیب سے اجزاء شامل کریں۔';
@@ -39,7 +40,7 @@ export function ShoppingListPage() {
     readShoppingList().then(
       (groups) => setShown({ status: 'shown', groups }),
       (error: unknown) => {
-        console.log('Failed to read the shopping list: ' + String(error));
+        logDiagnostic('Failed to read the shopping list: ' + String(error));
         setShown({ status: 'shown', groups: [] });
       },
     );
@@ -52,7 +53,7 @@ export function ShoppingListPage() {
   const change = (write: Promise<void>) => {
     setNote(undefined);
     write.catch((error: unknown) => {
-      console.log('Failed to change the shopping list: ' + String(error));
+      logDiagnostic('Failed to change the shopping list: ' + String(error));
       setNote(unsavedText);
       // What is shown goes back to what is stored.
       read();
@@ -94,7 +95,7 @@ export function ShoppingListPage() {
               label="فہرست شیئر کریں"
               onPress={() =>
                 shareText(shoppingListText(groups), shareSubject).catch((error: unknown) =>
-                  console.log(String(error)),
+                  logDiagnostic(String(error)),
                 )
               }
             />

@@ -1,5 +1,5 @@
-import { markIngredientLines } from '../reading/ingredient_lines';
-import { scaleIngredientMarkup } from '../servings/scaled_markup';
+import { markIngredientLines } from '../../urdu/ingredient_lines';
+import { scaleIngredientMarkup } from '../servings';
 
 // Lines of the ingredients part that name no ingredient: headings ("اجزاء:"), sentences, the
 // time and servings.

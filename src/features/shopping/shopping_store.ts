@@ -1,6 +1,7 @@
 import { serialQueue } from '../../lib/serial_queue';
 import { openShoppingBackend } from './backend';
 import type { ShoppingBackend } from './shopping_rows';
+import { logDiagnostic } from '../../lib/log';
 
 /**
  * The shopping list: one group of lines per recipe, in the order added, kept on the device. This
@@ -31,7 +32,7 @@ function open(): Promise<ShoppingBackend> {
   const attempt = openShoppingBackend();
   opening = attempt;
   attempt.catch((error: unknown) => {
-    console.log('Failed to open the shopping list: ' + String(error));
+    logDiagnostic('Failed to open the shopping list: ' + String(error));
     // The next call tries again.
     if (opening === attempt) opening = null;
   });
@@ -83,7 +84,7 @@ function decode(recipeId: string, stored: string): ShoppingGroup | null {
     };
   } catch (error) {
     // One unreadable group is left out rather than the whole list.
-    console.log(`Skipping an unreadable shopping list group: ${String(error)}`);
+    logDiagnostic(`Skipping an unreadable shopping list group: ${String(error)}`);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { addShoppingGroup } from './shopping_store';
+import { logDiagnostic } from '../../lib/log';
 
 const addedText = 'خریداری کی فہرست میں شامل ہو گئیں';
 const notAddedText = 'فہرست میں شامل نہیں ہو سکیں، دوبارہ کوشش کریں';
@@ -42,7 +43,7 @@ export function useAddToShoppingList(
         if (live.current) setNote(addedText);
       },
       (error: unknown) => {
-        console.log('Failed to add to the shopping list: ' + String(error));
+        logDiagnostic('Failed to add to the shopping list: ' + String(error));
         if (live.current) setNote(notAddedText);
       },
     );

@@ -1,5 +1,6 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
+import { logDiagnostic } from '../../lib/log';
 
 // A short chime made by scripts/make-timer-sound.mjs.
 const chime = require('../../../assets/sounds/timer-done.wav');
@@ -11,20 +12,20 @@ export function prepareChime(): void {
   try {
     player ??= createAudioPlayer(chime);
   } catch (error) {
-    console.log(`Timer sound: ${String(error)}`);
+    logDiagnostic(`Timer sound: ${String(error)}`);
   }
 }
 
 /** A finished cooking timer: the phone vibrates and the chime plays. Failures end in the log. */
 export function alertTimerDone(): void {
   Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning).catch((error: unknown) =>
-    console.log(`Timer vibration: ${String(error)}`),
+    logDiagnostic(`Timer vibration: ${String(error)}`),
   );
   try {
     player ??= createAudioPlayer(chime);
     void player.seekTo(0).catch(() => undefined);
     player.play();
   } catch (error) {
-    console.log(`Timer sound: ${String(error)}`);
+    logDiagnostic(`Timer sound: ${String(error)}`);
   }
 }

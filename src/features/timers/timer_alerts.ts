@@ -1,5 +1,6 @@
 import type { TimerAlerts } from './timer_model';
 import { cancelTimerEnd, scheduleTimerEnd } from './timer_notifications';
+import { logDiagnostic } from '../../lib/log';
 
 type Chime = typeof import('./timer_alert');
 
@@ -26,6 +27,6 @@ export const timerAlerts: TimerAlerts = {
   ring: () => {
     loadChime()
       .then((alert) => alert.alertTimerDone())
-      .catch((error: unknown) => console.log(`Timer alert: ${String(error)}`));
+      .catch((error: unknown) => logDiagnostic(`Timer alert: ${String(error)}`));
   },
 };

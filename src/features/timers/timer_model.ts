@@ -1,3 +1,4 @@
+import { maxTimerSeconds } from '../../urdu/durations';
 import { urduDigits } from '../../urdu/urdu_digits';
 import type { Article } from '../../model/article_model';
 
@@ -65,8 +66,6 @@ export interface TimerStore {
   dismiss(id: number): void;
 }
 
-/** No timer runs for more than a day: a longer time in a step is a typo, not a cooking time. */
-export const maxTimerSeconds = 24 * 60 * 60;
 const minuteMs = 60_000;
 /** A finished timer chimes at its end and again every 10 seconds for a minute. */
 const chimeEveryMs = 10_000;

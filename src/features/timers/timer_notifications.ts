@@ -1,4 +1,5 @@
 import { Alert, Platform } from 'react-native';
+import { logDiagnostic } from '../../lib/log';
 
 type Notifications = typeof import('expo-notifications');
 
@@ -26,7 +27,7 @@ let readying: Promise<boolean> | undefined;
 /** Whether notifications may be scheduled; prepared and asked for once per run. */
 function ready(): Promise<boolean> {
   readying ??= prepare().catch((error: unknown) => {
-    console.log(`Timer notifications: ${String(error)}`);
+    logDiagnostic(`Timer notifications: ${String(error)}`);
     return false;
   });
   return readying;
@@ -87,7 +88,7 @@ export function scheduleTimerEnd(timerId: number, title: string, at: number): vo
     });
   });
   const logged = request.catch((error: unknown) => {
-    console.log(`Timer notification: ${String(error)}`);
+    logDiagnostic(`Timer notification: ${String(error)}`);
     return undefined;
   });
   scheduled.set(timerId, logged);
@@ -105,7 +106,7 @@ export function cancelTimerEnd(timerId: number): void {
       await N.cancelScheduledNotificationAsync(notificationId);
       await N.dismissNotificationAsync(notificationId);
     } catch (error) {
-      console.log(`Timer notification: ${String(error)}`);
+      logDiagnostic(`Timer notification: ${String(error)}`);
     }
   });
 }

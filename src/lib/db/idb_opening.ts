@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase, type OpenDBCallbacks } from 'idb';
+import { logDiagnostic } from '../log';
 
 /** How long another tab holding an older version open may keep this opening waiting. */
 const blockedGiveUpMs = 10_000;
@@ -24,7 +25,7 @@ export function openAppDb<S extends DBSchema>(
     openDB<S>(name, version, {
       upgrade,
       blocked() {
-        console.log(`Opening the "${name}" database waits for another tab to close it`);
+        logDiagnostic(`Opening the "${name}" database waits for another tab to close it`);
         timer ??= setTimeout(() => {
           gaveUp = true;
           reject(new Error(`The "${name}" database is held open by another tab`));
@@ -35,7 +36,7 @@ export function openAppDb<S extends DBSchema>(
         onLost();
       },
       terminated() {
-        console.log(`The browser closed the "${name}" database`);
+        logDiagnostic(`The browser closed the "${name}" database`);
         onLost();
       },
     }).then(

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { NativeAd } from '../../ads/mobile_ads';
+import type { NativeAd } from '../../ads';
 import { feedShown } from './after_feed_shown';
 import { buildRows, nextPageDue, type RowMemo } from './feed_rows';
 import { FeedRows } from './FeedRows';

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { NativeAd } from '../../ads/mobile_ads';
-import { NativeSlotView, nativeSlotHeight } from '../../ads/AdSlots';
-import { CustomListTile, tileHeight } from '../../../components/customListTile';
+import type { NativeAd } from '../../ads';
+import { NativeSlotView, nativeSlotHeight } from '../../ads';
+import { CustomListTile } from '../../../components/customListTile';
+import { tileHeight } from '../tile/tile_metrics';
 import type { FeedRow } from './feed_rows';
 
 /** A row's height, known before it is drawn: an entry, and a loaded ad's box above it. */

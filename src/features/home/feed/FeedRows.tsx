@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, type ViewToken } from 'react-native';
 
-import type { NativeAd } from '../../ads/mobile_ads';
+import type { NativeAd } from '../../ads';
 import { feedRowHeight, FeedRowView } from './FeedRowView';
 import type { FeedRow } from './feed_rows';
 import { rowOffsets } from './row_window';

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Article } from '../../../model/article_model';
 import type { Category } from '../../../model/category_model';
 import { ApiService, pageSize } from '../../../services/api_service';
-import { fetchFeedPage } from '../../offline/kept_reading';
+import { fetchFeedPage } from '../../offline';
 import type { FeedPage } from './feed_rows';
 
 /** Fetches the page at `pageKey`; `signal` aborts when the feed no longer wants it. */

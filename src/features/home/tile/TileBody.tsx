@@ -14,8 +14,8 @@ import {
   veilPadding,
 } from './tile_metrics';
 import { FadingText } from '../../../ui/FadingText';
-import { toggleFavourite, useFavouriteMark } from '../../favourites/favourite_toggle';
-import { FavouriteSwitch, heartTarget } from '../../favourites/FavouriteHeart';
+import { toggleFavourite, useFavouriteMark } from '../../favourites';
+import { FavouriteSwitch, heartTarget } from '../../favourites';
 import { FillPicture } from '../../../ui/RecipePicture';
 
 export interface TileBodyProps {

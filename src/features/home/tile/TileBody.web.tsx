@@ -16,9 +16,9 @@ import {
 } from './tile_metrics';
 import { AppIcon } from '../../../ui/AppIcon';
 import { appIconGlyphs } from '../../../ui/app_icons';
-import { heartDrawn } from '../../favourites/bench_timing';
-import { toggleFavourite, useFavouriteMark } from '../../favourites/favourite_toggle';
-import { favouriteLabel, heartColours, heartTarget } from '../../favourites/FavouriteHeart';
+import { heartDrawn } from '../../favourites';
+import { toggleFavourite, useFavouriteMark } from '../../favourites';
+import { favouriteLabel, heartColours, heartTarget } from '../../favourites';
 import { FillPicture } from '../../../ui/RecipePicture';
 
 export type { TileBodyProps } from './TileBody';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { bodyMarkup } from '../../testing/body_markup';
-import { sliceHtmlBody } from '../recipe/body_slices';
+import { bodyMarkup } from '../testing/body_markup';
+import { sliceHtmlBody } from '../features/recipe/body_slices';
 import { markIngredientLines, tickableNumbers } from './ingredient_lines';
 
 describe('markIngredientLines', () => {

@@ -1,0 +1,1 @@
+export { useCategoryList } from './category_reading';

@@ -1,0 +1,2 @@
+export { CookMode } from './CookMode';
+export { ScreenAwakeSwitch, useRecipeScreenAwake } from './ScreenAwakeSwitch';

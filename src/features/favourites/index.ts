@@ -1,0 +1,32 @@
+export { exportFavourites, importFavourites } from './backup';
+export { BackupBar } from './BackupBar';
+export { heartDrawn } from './bench_timing';
+export { lacking } from './completion';
+export { useFavouriteList } from './favourite_list';
+export { toggleFavourite, useFavouriteMark } from './favourite_toggle';
+export {
+  FavouriteHeart,
+  FavouriteSwitch,
+  favouriteLabel,
+  heartColours,
+  heartTarget,
+} from './FavouriteHeart';
+export { FavouriteNotice } from './FavouriteNotice';
+export {
+  forgetLegacyMove,
+  legacyMoveState,
+  moveLegacyFavourites,
+  subscribeLegacyMove,
+} from './legacy_migration';
+export { findFavourite } from './lookup';
+export type { SqlDatabase } from './sqlite_backend';
+export {
+  closeFavourites,
+  completeFavourites,
+  favouriteShown,
+  readFavouriteIds,
+  readFavouritePage,
+  recordFavourite,
+  shownFavouriteIds,
+} from './store';
+export type { StoredFavourite } from './store';

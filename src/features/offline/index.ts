@@ -1,0 +1,3 @@
+export { fetchCategories, fetchFeedPage } from './kept_reading';
+export { isKeptEntry, keepOpenedRecipe, readKeptRecipe, readRecentlyViewed } from './offline_store';
+export { OfflineNotice } from './OfflineNotice';

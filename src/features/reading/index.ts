@@ -1,0 +1,10 @@
+export { loadTicks, saveTicks, ticksKey } from './ingredient_ticks_store';
+export { RecipeReadingBar } from './RecipeReadingBar';
+export { loadScreenAwake, saveScreenAwake } from './screen_awake_store';
+export { fontScaleCap, scaleTagsStyles } from './text_scale';
+export { useBodyTextScale, useTextSize } from './text_size_state';
+export type { TextSize } from './text_size_state';
+export { loadTextSizeStep, saveTextSizeStep, textSizeKey, textSizeSteps } from './text_size_store';
+export { TickableIngredients } from './TickableIngredients';
+export { useIngredientTicks } from './use_ingredient_ticks';
+export type { IngredientTicks } from './use_ingredient_ticks';

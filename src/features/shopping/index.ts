@@ -1,0 +1,2 @@
+export { ingredientLineTexts } from './shopping_lines';
+export { useAddToShoppingList } from './use_add_to_list';
