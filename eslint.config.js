@@ -20,7 +20,13 @@ const features = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const shared = ['./src/ui', './src/lib', './src/platform', './src/urdu'];
-const entries = ['./src/main.tsx', './src/pages', './src/components', './src/services', './src/model'];
+const entries = [
+  './src/main.tsx',
+  './src/pages',
+  './src/components',
+  './src/services',
+  './src/model',
+];
 
 function houseZones() {
   const indexes = features.map((f) => `./${f}/index.ts`);
@@ -32,7 +38,11 @@ function houseZones() {
       .map((name) => `./${f}/${name}`),
   );
   return [
-    { target: './src', from: './src/testing', message: 'Test helpers and doubles are for tests only.' },
+    {
+      target: './src',
+      from: './src/testing',
+      message: 'Test helpers and doubles are for tests only.',
+    },
     {
       target: shared,
       from: ['./src/features', './src/pages', './src/components', './src/main.tsx'],
@@ -53,7 +63,8 @@ function houseZones() {
       target: entries,
       from: './src/features',
       except: [...indexes, ...screens],
-      message: 'A feature is reached through its index.ts (or a screen of its own, loaded on first use).',
+      message:
+        'A feature is reached through its index.ts (or a screen of its own, loaded on first use).',
     },
     {
       target: ['./src/services', './src/model', './src/lib'],
@@ -122,7 +133,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { house },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       'house/file-name': 'error',
       'house/no-forwarding-file': 'error',
     },
@@ -144,8 +158,17 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['react', 'react-*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'],
-              message: 'The Urdu language core is plain text work: no React, React Native or platform.',
+              group: [
+                'react',
+                'react-*',
+                'react-native',
+                'react-native-*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+              ],
+              message:
+                'The Urdu language core is plain text work: no React, React Native or platform.',
             },
           ],
         },

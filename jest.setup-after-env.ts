@@ -49,6 +49,12 @@ const { configure } = require('@testing-library/react-native');
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
 
+// The app loads these stores at start, and records and marks reach them once loaded.
+beforeEach(() => {
+  require('./src/features/favourites/store');
+  require('./src/features/offline/offline_store');
+});
+
 // Every test starts on an empty favourites store and an empty offline store.
 afterEach(async () => {
   await require('./src/features/offline/offline_store').closeOfflineStore();

@@ -6,21 +6,18 @@ import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerNativeAdLayouts } from './features/ads';
-import { FavouriteNotice } from './features/favourites';
-import { afterFeedShown } from './features/home';
+import { registerNativeAdLayouts, initialize, updateRequestConfiguration } from './features/ads';
+import { FavouriteNotice, moveLegacyFavourites } from './features/favourites';
+import { afterFeedShown, startHomeRequests } from './features/home';
 import { TimerBarFrame } from './features/timers';
 import { GestureRoot } from './ui/GestureRoot';
 import { onFirstUse } from './ui/on_first_use';
 import { config } from './lib/config';
-import { moveLegacyFavourites } from './features/favourites';
 import { categoryAtAddress, linking, type RootStackParamList } from './lib/navigation';
-import { HomePage } from './features/home';
-import { startHomeRequests } from './features/home';
-import { initialize, updateRequestConfiguration } from './features/ads';
+import { HomePage } from './features/home/HomeScreen';
 import { forceRightToLeft } from './platform/rtl';
 import { AppThemeProvider } from './ui/theme/app_theme';
-import { useAppFont } from './ui/theme/app_font';
+import { useAppFont } from './ui/theme/use_app_font';
 import { ThemeScope, useColourScheme, useThemeRevision } from './ui/theme/ThemeScope';
 import { uiThemeFor } from './ui/theme/ui_theme';
 

@@ -40,8 +40,7 @@ import {
   type SelectionFlags,
   companionLabelColour,
 } from '../features/drawer';
-import { useDrawerControl } from '../features/drawer';
-import { moveFocus } from '../features/drawer';
+import { useDrawerControl, moveFocus } from '../features/drawer';
 import { printLine } from '../lib/log';
 
 function _launchURL(address: string): Promise<void> {

@@ -4,11 +4,11 @@ import { createRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Article } from '../model/article_model';
-import { readFavouriteIds } from '../features/favourites/index';
+import { readFavouriteIds } from '../features/favourites/store';
 import { allFavourites } from '../testing/favourites_testing';
 import { installAdsDouble } from '../testing/mobile_ads_double';
 import { CustomListTile } from './customListTile';
-import { heartPlace } from '../features/home/tile/tile_metrics';
+import { heartPlace } from '../features/tile/tile_metrics';
 import type { RootStackParamList } from '../lib/navigation';
 import { failStatements } from '../testing/sqlite_double';
 import { renderInStack } from '../testing/recipe_test_utils';

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import type { Article } from '../model/article_model';
 import type { RootStackParamList } from '../lib/navigation';
 import { parseHtmlString } from '../lib/html_text';
-import { TileBody } from '../features/home';
+import { TileBody } from '../features/tile';
 import { useOpenOnce } from '../ui/use_open_once';
 
 /** The platform's tap feedback; the browser has none. */

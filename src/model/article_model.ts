@@ -1,9 +1,4 @@
-import {
-  favouriteShown,
-  readFavouritePage,
-  recordFavourite,
-  type StoredFavourite,
-} from '../features/favourites';
+import type { FavouritePage, StoredFavourite } from '../features/favourites';
 import { ownValue, textForm, type JsonObject, type JsonValue } from './json_value';
 
 interface ArticleFields {
@@ -27,6 +22,27 @@ const ownKeys = new WeakMap<Article, string>();
 /** The key of the recipe among the favourites: its id's text form, unless stored otherwise. */
 export function favouriteKey(article: Article): string {
   return ownKeys.get(article) ?? textForm(article.id);
+}
+
+/**
+ * Where the records keep their favourite flags. The favourites store hands itself in when it
+ * loads (the app loads it at start), so a record never depends on how favourites are kept.
+ */
+export interface FavouriteKeeping {
+  record(key: string, stored: StoredArticle, favourite: boolean): Promise<void>;
+  shown(key: string): boolean | undefined;
+  readPage(from: number, limit: number): Promise<FavouritePage>;
+}
+
+let keeping: FavouriteKeeping | null = null;
+
+export function keepFavouritesIn(store: FavouriteKeeping): void {
+  keeping = store;
+}
+
+function favouriteKeeping(): FavouriteKeeping {
+  if (!keeping) throw new Error('The favourites store is not loaded');
+  return keeping;
 }
 
 /** One recipe. Fields hold JSON values as delivered; only `favorite` changes after creation. */
@@ -91,9 +107,9 @@ export class Article {
     const wanted = this.favorite;
     const key = favouriteKey(this);
     try {
-      await recordFavourite(key, this.toJson(), wanted);
+      await favouriteKeeping().record(key, this.toJson(), wanted);
     } catch (error) {
-      if (this.favorite === wanted) this.favorite = favouriteShown(key) ?? !wanted;
+      if (this.favorite === wanted) this.favorite = keeping?.shown(key) ?? !wanted;
       throw error;
     }
   }
@@ -104,7 +120,7 @@ export async function readFavourites(
   from: number,
   limit: number,
 ): Promise<{ articles: Article[]; next: number | null }> {
-  const page = await readFavouritePage(from, limit);
+  const page = await favouriteKeeping().readPage(from, limit);
   const articles = page.favourites.map((fields, index) => {
     const article = new Article(fields);
     if (page.keys[index] !== textForm(article.id)) ownKeys.set(article, page.keys[index]);

@@ -4,7 +4,7 @@ import { Image, Linking, Share, Text } from 'react-native';
 import { renderInStack } from '../testing/recipe_test_utils';
 import { config } from '../lib/config';
 import { Article } from '../model/article_model';
-import { readFavouriteIds } from '../features/favourites/index';
+import { readFavouriteIds } from '../features/favourites/store';
 import { allFavourites } from '../testing/favourites_testing';
 import { AdHelper } from '../services/ad_helper';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';

@@ -5,7 +5,7 @@
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-import type { ArticlePage as Screen } from '../features/recipe';
+import type { ArticlePage as Screen } from '../features/recipe/RecipeScreen';
 import { inTasks } from '../features/recipe';
 
 type RecipeScreen = { ArticlePage: typeof Screen };
@@ -16,9 +16,12 @@ const webSteps = [
   () => require('@native-html/transient-render-engine'),
   () => require('@native-html/render'),
   () => require('expo-image'),
+  // The chunk is warmed module by module, so these name the feature's own modules.
+  /* eslint-disable import/no-restricted-paths */
   () => require('../features/recipe/RecipeBody'),
-  () => require('../features/reading/TickableIngredients'),
+  () => require('../features/recipe/TickableIngredients'),
   () => require('../features/cook/CookMode'),
+  /* eslint-enable import/no-restricted-paths */
 ];
 // On the phone inline requires evaluate each module when it is first used (cook mode only when
 // it opens): nothing to evaluate ahead.

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { heartColours } from '../features/favourites';
+import { heartColours } from '../features/favourites/FavouriteHeart';
 import { AppIcon } from '../ui/AppIcon';
 import { renderScreens } from '../testing/screens_testing';
 import { config } from '../lib/config';
 import { Article } from '../model/article_model';
-import { readFavouriteIds } from '../features/favourites/index';
+import { readFavouriteIds } from '../features/favourites/store';
 import { restart } from '../testing/favourites_testing';
 import { clearStatementFaults, failStatements } from '../testing/sqlite_double';
 import { moveLegacyFavourites } from '../features/favourites/legacy_migration';

@@ -7,13 +7,16 @@ import { ScreenFrame } from '../features/drawer';
 import { FirstPageError } from '../features/home';
 import { EmptyListText, ListProgress } from '../ui/ListStates';
 import { favouriteKey, type Article } from '../model/article_model';
-import { legacyMoveState, subscribeLegacyMove } from '../features/favourites';
+import {
+  legacyMoveState,
+  subscribeLegacyMove,
+  BackupBar,
+  useFavouriteList,
+} from '../features/favourites';
 import { AdHelper } from '../services/ad_helper';
 import { useAppTheme } from '../ui/theme/app_theme';
 import { fontFamily } from '../ui/theme/theme';
 import { useThemeRevision } from '../ui/theme/ThemeScope';
-import { BackupBar } from '../features/favourites';
-import { useFavouriteList } from '../features/favourites';
 
 const favouriteTitle = 'پسندیدہ ترکیبیں';
 export const noFavouritesText =

@@ -3,7 +3,7 @@ import { Article } from '../model/article_model';
 import { Category } from '../model/category_model';
 import { completeFavourites, shownFavouriteIds } from '../features/favourites';
 import { textForm, type JsonValue } from '../model/json_value';
-import { takeEarlyReply } from '../features/home';
+import { takeEarlyReply } from '../lib/http/early_replies';
 import { formBody, formContentType } from '../lib/http/form_encoding';
 import { readJsonObjects } from '../lib/http/reply_decoding';
 import { checkReplyOrigin, withTimeLimit } from '../lib/http/request_limits';

@@ -1,5 +1,5 @@
 import { Article, readFavourites } from '../model/article_model';
-import { closeFavourites } from '../features/favourites/index';
+import { closeFavourites } from '../features/favourites/store';
 
 /** Every stored favourite, oldest first, read page by page as the screen reads them. */
 export async function allFavourites(): Promise<Article[]> {

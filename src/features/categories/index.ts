@@ -1,1 +1,1 @@
-export { useCategoryList } from './category_reading';
+export { useCategoryList } from './use_category_list';

@@ -3,22 +3,20 @@ import { useCallback, useMemo, useState } from 'react';
 import { Modal, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openTimerStep, type StackNavigation } from '../timers';
-import { appTimers } from '../timers';
-import type { CookTimer, TimerRecipe } from '../timers';
+import { openTimerStep, type StackNavigation, CookTimer, TimerRecipe } from '../timers';
+import { appTimers, TimerStrip } from '../timers';
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { fontFamily } from '../../ui/theme/theme';
 import { urduDigits } from '../../urdu/urdu_digits';
 import type { IngredientTicks } from '../reading';
 import { CookButton, CookPill, StepButton } from './CookButtons';
-import { useCookKeys } from './cook_keys';
+import { useCookKeys } from './use_cook_keys';
 import { asWritten, type IngredientLineText } from './IngredientCheck';
 import { IngredientsSheet } from './IngredientsSheet';
 import { ReadAloud } from './ReadAloud';
 import { cookIngredients, ingredientsPerStep } from '../../urdu/step_ingredients';
 import { rememberStep, rememberedStep } from './step_memory';
 import { StepView } from './StepView';
-import { TimerStrip } from '../timers';
 import { useScreenAwake } from './use_screen_awake';
 
 interface CookModeProps {

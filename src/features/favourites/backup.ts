@@ -1,7 +1,14 @@
 import { urduDigits } from '../../urdu/urdu_digits';
 import { isJsonObject, ownValue, textForm, type JsonObject } from '../../model/json_value';
-import { loadTicks, saveTicks, ticksKey } from '../reading';
-import { loadTextSizeStep, saveTextSizeStep, textSizeKey, textSizeSteps } from '../reading';
+import {
+  loadTicks,
+  saveTicks,
+  ticksKey,
+  loadTextSizeStep,
+  saveTextSizeStep,
+  textSizeKey,
+  textSizeSteps,
+} from '../reading';
 import { getString } from '../../platform/preferences';
 import type { NewFavourite } from './favourite_rows';
 import { keyWithoutId, noIdPrefix } from './legacy_migration';

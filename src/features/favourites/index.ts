@@ -2,7 +2,7 @@ export { exportFavourites, importFavourites } from './backup';
 export { BackupBar } from './BackupBar';
 export { heartDrawn } from './bench_timing';
 export { lacking } from './completion';
-export { useFavouriteList } from './favourite_list';
+export { useFavouriteList } from './use_favourite_list';
 export { toggleFavourite, useFavouriteMark } from './favourite_toggle';
 export {
   FavouriteHeart,
@@ -18,15 +18,16 @@ export {
   moveLegacyFavourites,
   subscribeLegacyMove,
 } from './legacy_migration';
-export { findFavourite } from './lookup';
+export { setKeptCopyReader } from './marking';
 export type { SqlDatabase } from './sqlite_backend';
 export {
   closeFavourites,
   completeFavourites,
   favouriteShown,
+  readFavourite,
   readFavouriteIds,
   readFavouritePage,
   recordFavourite,
   shownFavouriteIds,
 } from './store';
-export type { StoredFavourite } from './store';
+export type { FavouritePage, StoredFavourite } from './store';

@@ -1,8 +1,18 @@
 import { favouriteKey, type Article } from '../../model/article_model';
-import { readKeptRecipe } from '../offline';
 import { lacksFields } from './completion';
 import { completeFavourites } from './store';
 import { logDiagnostic } from '../../lib/log';
+
+type KeptCopyReader = (id: string) => Promise<Article | null>;
+let readKeptCopy: KeptCopyReader = () => Promise.resolve(null);
+
+/**
+ * Where a mark finds the copy of a recipe kept for offline reading. The offline store hands
+ * itself in when it loads, so the favourites never depend on it.
+ */
+export function setKeptCopyReader(reader: KeptCopyReader): void {
+  readKeptCopy = reader;
+}
 
 /**
  * Records the flag a heart's tap set on `article`. A recipe marked from a record that lacks
@@ -14,7 +24,7 @@ export async function recordMark(article: Article): Promise<void> {
   if (!article.favorite || !lacksFields(article.toJson())) return;
   let kept: Article | null = null;
   try {
-    kept = await readKeptRecipe(favouriteKey(article));
+    kept = await readKeptCopy(favouriteKey(article));
   } catch (error) {
     logDiagnostic('Failed to read the kept recipe: ' + String(error));
   }

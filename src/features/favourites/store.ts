@@ -1,3 +1,4 @@
+import { keepFavouritesIn } from '../../model/article_model';
 import { openOnce } from '../../lib/open_once';
 import { serialQueue } from '../../lib/serial_queue';
 import {
@@ -363,3 +364,10 @@ export async function closeFavourites(): Promise<void> {
   if (current) await (await current.catch(() => null))?.close();
   notifyAll();
 }
+
+// Records mark and read favourites through this store.
+keepFavouritesIn({
+  record: recordFavourite,
+  shown: favouriteShown,
+  readPage: readFavouritePage,
+});

@@ -1,5 +1,4 @@
 export { retryDelayMs } from './category_tabs';
-export { takeEarlyReply } from './early_replies';
 export { startHomeRequests } from './early_requests';
 export { afterFeedShown } from './feed/after_feed_shown';
 export type { FeedPage } from './feed/feed_rows';
@@ -7,5 +6,3 @@ export { FeedList } from './feed/FeedList';
 export { FirstPageError, FirstPageProgress } from './feed/FeedStatus';
 export { usePagedFeed, usePagedList } from './feed/paged_feed';
 export type { PageFetcher, PrefetchedPage } from './feed/paged_feed';
-export { HomePage } from './HomeScreen';
-export { TileBody } from './tile/TileBody';

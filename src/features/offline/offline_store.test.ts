@@ -1,6 +1,6 @@
 import { Article } from '../../model/article_model';
 import { Category } from '../../model/category_model';
-import { recordFavourite } from '../favourites/index';
+import { recordFavourite } from '../favourites/store';
 import {
   closeOfflineStore,
   isKeptEntry,

@@ -2,7 +2,7 @@ import { openOnce } from '../../lib/open_once';
 import { serialQueue } from '../../lib/serial_queue';
 import { Article } from '../../model/article_model';
 import { Category } from '../../model/category_model';
-import { readFavouriteIds } from '../favourites/index';
+import { readFavouriteIds, setKeptCopyReader } from '../favourites';
 import { isJsonObject, ownValue, textForm, type JsonObject } from '../../model/json_value';
 import { openOfflineBackend } from './backend';
 import { keptLimits, type KeptSize, type OfflineBackend } from './kept_rows';
@@ -102,6 +102,9 @@ export async function readKeptRecipe(idText: string): Promise<Article | null> {
   const json = stored === null ? null : parseObject(stored);
   return json ? articleFrom(json, await favouriteIdSet()) : null;
 }
+
+// A favourite marked from an entry without its text is completed from the kept copy.
+setKeptCopyReader(readKeptRecipe);
 
 /** The recipes opened last, most recent first. */
 export async function readRecentlyViewed(limit = recentlyViewedCount): Promise<Article[]> {

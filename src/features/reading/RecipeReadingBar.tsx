@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../ui/AppIcon';
 import { RoundButton, RoundButtonText } from '../../ui/RoundButton';
-import type { TextSize } from './text_size_state';
+import type { TextSize } from './use_text_size';
 
 /** Above the body: the text size buttons and, when the recipe has a method, cook mode. */
 export function RecipeReadingBar({

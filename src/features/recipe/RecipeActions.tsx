@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../ui/AppIcon';
 import { FavouriteHeart, favouriteLabel, heartTarget } from '../favourites';
 import { brandCss } from '../../ui/theme/theme';
-import { web } from './sides';
+import { web } from '../../ui/sides';
 
 /** From the screen's left edge to the buttons' far side, and a little more: no line goes there. */
 const actionsInset = 16;

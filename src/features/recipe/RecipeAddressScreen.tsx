@@ -4,7 +4,7 @@ import { useAppTheme } from '../../ui/theme/app_theme';
 
 import { loadingLabel } from '../../ui/PulsingDots';
 import type { Article } from '../../model/article_model';
-import { findFavourite } from '../favourites';
+import { findFavourite } from './address_lookup';
 
 type Lookup = { kind: 'reading' } | { kind: 'done'; article: Article | undefined };
 

@@ -35,9 +35,8 @@ import { useDrawnSlices } from './use_drawn_slices';
 import { NearScreenContext, slicesWait } from './near_screen';
 import { waitingText } from './waiting_text';
 import { bulletBoxStyle, markerTextSide, urduListStyle, urduListStyleSpecs } from './list_markers';
-import { leftPadding, rightMargin } from './sides';
-import { fontScaleCap, scaleTagsStyles } from '../reading';
-import { useBodyTextScale } from '../reading';
+import { leftPadding, rightMargin } from '../../ui/sides';
+import { fontScaleCap, scaleTagsStyles, useBodyTextScale } from '../reading';
 
 export const methodHeading = 'ترکیب :';
 

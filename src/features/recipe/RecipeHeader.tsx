@@ -17,7 +17,7 @@ import { brandCss, cssColour, fontFamily } from '../../ui/theme/theme';
 import { fieldText } from '../../lib/field_text';
 import { parseHtmlString } from '../../lib/html_text';
 import { headerMotion, toolbarHeight } from './header_motion';
-import { rightMargin, web } from './sides';
+import { rightMargin, web } from '../../ui/sides';
 
 const titleSize = 15;
 

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Article } from '../../model/article_model';
 import { textForm } from '../../model/json_value';
-import { useIngredientTicks, type IngredientTicks } from '../reading';
+import { useIngredientTicks, type IngredientTicks, useTextSize, type TextSize } from '../reading';
 import { nextSliceEnd } from './body_slices';
 import { joinStepParts, methodStepParts, type StepParts } from '../../urdu/steps';
-import { useTextSize, type TextSize } from '../reading';
 
 interface RecipeReading {
   recipeId: string | undefined;

@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../ui/AppIcon';
-import { FeedList } from '../home';
-import { FirstPageProgress } from '../home';
+import { FeedList, FirstPageProgress } from '../home';
 import { usePagedList, type PageFetcher } from '../home';
 import { AppText } from '../../ui/AppText';
 import { HeaderBar } from '../../ui/HeaderBar';
@@ -24,7 +23,7 @@ import { ApiService } from '../../services/api_service';
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { brandCss, fontFamily } from '../../ui/theme/theme';
 import { parseHtmlString } from '../../lib/html_text';
-import { useSearchCategories } from './search_categories';
+import { useSearchCategories } from './use_search_categories';
 import { fetchSearchPage, searchKeyword, titleMatchesFirst } from './search_pages';
 import { SearchMoreFooter } from './SearchMoreFooter';
 import { useRecentSearches } from './use_recent_searches';

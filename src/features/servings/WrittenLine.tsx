@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { fontFamily } from '../../ui/theme/theme';
-import { web } from '../recipe';
+import { web } from '../../ui/sides';
 
 // How long the line as written stays after the finger lifts.
 const lingerMs = 1500;

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { NativeAd } from '../../ads';
 import { NativeSlotView, nativeSlotHeight } from '../../ads';
 import { CustomListTile } from '../../../components/customListTile';
-import { tileHeight } from '../tile/tile_metrics';
+import { tileHeight } from '../../tile';
 import type { FeedRow } from './feed_rows';
 
 /** A row's height, known before it is drawn: an entry, and a loaded ad's box above it. */

@@ -1,5 +1,5 @@
 import { Article } from '../../model/article_model';
-import { readFavourite } from './store';
+import { readFavourite } from '../favourites';
 import { readKeptRecipe } from '../offline';
 import { logDiagnostic } from '../../lib/log';
 

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import type { Article } from '../../../model/article_model';
-import { inkRoom } from '../../../ui/theme/nastaliq';
-import { fontFamily } from '../../../ui/theme/theme';
+import type { Article } from '../../model/article_model';
+import { inkRoom } from '../../ui/theme/nastaliq';
+import { fontFamily } from '../../ui/theme/theme';
 import type { TileBodyProps } from './TileBody';
 import {
   bandHeight,
@@ -14,12 +14,17 @@ import {
   titleMaxLines,
   veilPadding,
 } from './tile_metrics';
-import { AppIcon } from '../../../ui/AppIcon';
-import { appIconGlyphs } from '../../../ui/app_icons';
-import { heartDrawn } from '../../favourites';
-import { toggleFavourite, useFavouriteMark } from '../../favourites';
-import { favouriteLabel, heartColours, heartTarget } from '../../favourites';
-import { FillPicture } from '../../../ui/RecipePicture';
+import { AppIcon } from '../../ui/AppIcon';
+import { appIconGlyphs } from '../../ui/app_icons';
+import {
+  heartDrawn,
+  toggleFavourite,
+  useFavouriteMark,
+  favouriteLabel,
+  heartColours,
+  heartTarget,
+} from '../favourites';
+import { FillPicture } from '../../ui/RecipePicture';
 
 export type { TileBodyProps } from './TileBody';
 

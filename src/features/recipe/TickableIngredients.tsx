@@ -4,12 +4,12 @@ import { useAppTheme } from '../../ui/theme/app_theme';
 
 import { fontFamily } from '../../ui/theme/theme';
 import { scaledLineColour } from '../../ui/theme/scaled_colour';
-import { useDrawnSlices } from '../recipe';
-import { HtmlBlock, HtmlSlice, bodySliceChars, sliceBatchMs, type LinkPress } from '../recipe';
+import { useDrawnSlices } from './use_drawn_slices';
+import { HtmlBlock, HtmlSlice, bodySliceChars, sliceBatchMs, type LinkPress } from './RecipeBody';
 import { scaleIngredientMarkup, scaledLineClass } from '../servings';
 import { markIngredientLines, tickableNumbers } from '../../urdu/ingredient_lines';
 import { TickableLinesContext, tickRenderers, type TickableLines } from './tick_renderers';
-import type { IngredientTicks } from './use_ingredient_ticks';
+import type { IngredientTicks } from '../reading';
 
 interface MarkedSlice {
   /** The slice as the body has it. */

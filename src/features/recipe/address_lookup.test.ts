@@ -1,6 +1,6 @@
 import { failStatements } from '../../testing/sqlite_double';
 import { Article } from '../../model/article_model';
-import { findFavourite } from './lookup';
+import { findFavourite } from './address_lookup';
 import { keepOpenedRecipe } from '../offline/offline_store';
 
 describe('findFavourite', () => {

@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { Article, readFavourites } from '../../model/article_model';
 import { recordFavourite } from '../favourites/store';
 import { keepFeedPage, readKeptFeedPage, readRecentlyViewed } from '../offline/offline_store';
-import { useFullRecipe } from './full_recipe';
+import { useFullRecipe } from './use_full_recipe';
 
 const recipe = (id: number) =>
   new Article({

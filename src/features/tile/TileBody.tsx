@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Article } from '../../../model/article_model';
-import { fontFamily } from '../../../ui/theme/theme';
+import type { Article } from '../../model/article_model';
+import { fontFamily } from '../../ui/theme/theme';
 import {
   heartIcon,
   heartPlace,
@@ -13,10 +13,9 @@ import {
   titleMaxLines,
   veilPadding,
 } from './tile_metrics';
-import { FadingText } from '../../../ui/FadingText';
-import { toggleFavourite, useFavouriteMark } from '../../favourites';
-import { FavouriteSwitch, heartTarget } from '../../favourites';
-import { FillPicture } from '../../../ui/RecipePicture';
+import { FadingText } from '../../ui/FadingText';
+import { toggleFavourite, useFavouriteMark, FavouriteSwitch, heartTarget } from '../favourites';
+import { FillPicture } from '../../ui/RecipePicture';
 
 export interface TileBodyProps {
   article: Article;

@@ -1,5 +1,5 @@
 // The entry's measures, shared by its phone and browser drawings.
-import { heartTarget } from '../../favourites';
+import { heartTarget } from '../favourites';
 
 export const titleLineHeight = 32;
 export const titleMaxLines = 3;

@@ -6,7 +6,7 @@ import { TickMark } from '../../ui/TickMark';
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { useReadableColour } from '../../ui/theme/contrast';
 import { brandCss } from '../../ui/theme/theme';
-import { useBodyTextScale } from './text_size_state';
+import { useBodyTextScale } from '../reading';
 import { lineAttribute } from '../../urdu/ingredient_lines';
 import { WrittenLine, useWrittenHint } from '../servings';
 

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { Article } from '../../model/article_model';
-import { lacking } from '../favourites';
-import { completeFavourites } from '../favourites';
+import { lacking, completeFavourites } from '../favourites';
 import { textForm } from '../../model/json_value';
 import { isKeptEntry, keepOpenedRecipe, readKeptRecipe } from '../offline';
 import { cachePictures } from '../../platform/picture_cache';

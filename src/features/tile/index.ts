@@ -1,0 +1,2 @@
+export { tileHeight } from './tile_metrics';
+export { TileBody } from './TileBody';
