@@ -10,6 +10,7 @@ import { useThemeNotifier } from './ui/theme/ThemeScope';
 const mockCalls: string[] = [];
 
 jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
   registerRootComponent: jest.fn(() => mockCalls.push('registerRootComponent')),
 }));
 jest.mock('./features/ads/mobile_ads', () => ({

@@ -50,7 +50,7 @@ function mappedCodePoints(font: Buffer): Set<number> {
 
 describe('the app’s icon font', () => {
   const vendor = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
-  const root = join(__dirname, '../../..');
+  const root = join(__dirname, '../..');
 
   it('lists each glyph at its Material Icons code point', () => {
     const material = JSON.parse(
