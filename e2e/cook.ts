@@ -18,6 +18,8 @@ export async function openRecipe(page: Page) {
 export async function openCookMode(page: Page) {
   await page.getByTestId('cook-mode-open').click();
   await expect(page.getByTestId('cook-mode')).toBeVisible();
+  // The modal becomes the page's dialog once its slide-in has ended.
+  await expect(page.locator('[role="dialog"][aria-modal="true"]').first()).toBeAttached();
 }
 
 /** A finger drawn sideways from `x0` at the height of `target`'s middle, `dx` pixels. */

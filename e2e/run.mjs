@@ -113,7 +113,7 @@ try {
     outDir: distDir,
     purpose: 'e2e',
     inherit: false, // tests expect the default settings, whatever this shell has set
-    overrides: { EXPO_PUBLIC_RECIPE_SERVICE_URL: serviceUrl },
+    overrides: { EXPO_PUBLIC_RECIPE_SERVICE_URL: serviceUrl, EXPO_PUBLIC_DIAGNOSTICS: '1' },
   });
 } catch (err) {
   fail(err instanceof Error ? err.message : String(err));

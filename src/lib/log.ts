@@ -8,8 +8,11 @@ export function printLine(text: string): void {
   console.log(text);
 }
 
-/** A diagnostic line for developers: written in development builds and tests, never in release. */
+// A build setting turns diagnostics on in a release build: the browser tests read them.
+const diagnostics = __DEV__ || process.env.EXPO_PUBLIC_DIAGNOSTICS === '1';
+
+/** A diagnostic line for developers: written in development builds and tests, quiet in release. */
 export function logDiagnostic(text: string): void {
   // eslint-disable-next-line no-console
-  if (__DEV__) console.log(text);
+  if (diagnostics) console.log(text);
 }
