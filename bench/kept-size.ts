@@ -7,7 +7,7 @@
 import initSqlJs from 'sql.js';
 
 import { categories, recipes } from '../recipe-service/seed';
-import type { SqlDatabase } from '../src/features/favourites/sqlite_backend';
+import type { SqlDatabase } from '../src/lib/db/sql_database';
 import { keptLimits } from '../src/features/offline/kept_rows';
 import { sqliteOfflineBackend } from '../src/features/offline/sqlite_backend';
 

@@ -1,9 +1,12 @@
-import { openDatabaseAsync } from 'expo-sqlite';
-
+import { openAppDatabase } from '../../lib/db/app_database';
 import type { FavouritesBackend } from './favourite_rows';
+import { idbBackend } from './idb_backend';
 import { databaseName, sqliteBackend } from './sqlite_backend';
 
-/** The device's favourites: a SQLite database of the app's own (never lost once open). */
-export async function openBackend(_onLost: () => void): Promise<FavouritesBackend> {
-  return sqliteBackend(await openDatabaseAsync(databaseName));
+/** The favourites' own database; `onLost` hears when the browser takes it away. */
+export function openBackend(onLost: () => void): Promise<FavouritesBackend> {
+  return openAppDatabase(
+    { sqliteFile: databaseName, overSqlite: sqliteBackend, overIndexedDb: idbBackend },
+    onLost,
+  );
 }

@@ -4,7 +4,8 @@ import { openDatabaseAsync } from 'expo-sqlite';
 
 import type { FavouritesBackend } from './favourite_rows';
 import { idbBackend, idbName } from './idb_backend';
-import { databaseName, sqliteBackend, type SqlDatabase } from './sqlite_backend';
+import type { SqlDatabase } from '../../lib/db/sql_database';
+import { databaseName, sqliteBackend } from './sqlite_backend';
 
 /** Each engine with a row value it refuses, to break a transaction half way through. */
 const engines: [string, () => Promise<FavouritesBackend>, () => Promise<void>, unknown][] = [

@@ -49,7 +49,7 @@ export async function idbBackend(onLost: () => void = () => undefined): Promise<
     onLost,
   );
 
-  const write = (work: (tx: WriteTransaction) => Promise<void>) =>
+  const write = <R>(work: (tx: WriteTransaction) => Promise<R>) =>
     inWriteTransaction(db.transaction(['favourites', 'meta'], 'readwrite'), work);
 
   return {
@@ -67,36 +67,25 @@ export async function idbBackend(onLost: () => void = () => undefined): Promise<
         IDBKeyRange.lowerBound(afterPosition, true),
         limit,
       ),
-    async addAll(rows) {
-      let added: string[] = [];
-      await write(async (tx) => {
-        added = await addAllIn(tx, rows);
-      });
-      return added;
-    },
-    async complete(idText, fill) {
-      let written: string | null = null;
-      await write(async (tx) => {
+    addAll: (rows) => write((tx) => addAllIn(tx, rows)),
+    complete: (idText, fill) =>
+      write(async (tx) => {
         const favourites = tx.objectStore('favourites');
         const row = await favourites.get(idText);
         const filled = row ? fill(row.stored) : null;
-        if (!row || filled === null) return;
+        if (!row || filled === null) return null;
         await favourites.put({ ...row, stored: filled });
-        written = filled;
-      });
-      return written;
-    },
+        return filled;
+      }),
     async legacyMoved() {
       return (await db.get('meta', 'legacyMoved')) === 'yes';
     },
-    async moveLegacy(rows) {
-      let added: string[] = [];
-      await write(async (tx) => {
-        added = await addAllIn(tx, rows);
+    moveLegacy: (rows) =>
+      write(async (tx) => {
+        const added = await addAllIn(tx, rows);
         await tx.objectStore('meta').put('yes', 'legacyMoved');
-      });
-      return added;
-    },
+        return added;
+      }),
     async close() {
       db.close();
     },

@@ -19,7 +19,6 @@ export {
   subscribeLegacyMove,
 } from './legacy_migration';
 export { setKeptCopyReader } from './marking';
-export type { SqlDatabase } from './sqlite_backend';
 export {
   closeFavourites,
   completeFavourites,

@@ -1,19 +1,9 @@
+import { inSqlTransaction, prepareSqlSchema, type SqlDatabase } from '../../lib/db/sql_database';
 import type { FavouriteRow, FavouritesBackend, NewFavourite } from './favourite_rows';
-
-/** The part of expo-sqlite's database that the favourites use. */
-export interface SqlDatabase {
-  execAsync(source: string): Promise<void>;
-  runAsync(source: string, ...params: (string | number | null)[]): Promise<{ changes: number }>;
-  getAllAsync<T>(source: string, ...params: (string | number | null)[]): Promise<T[]>;
-  getFirstAsync<T>(source: string, ...params: (string | number | null)[]): Promise<T | null>;
-  withTransactionAsync(task: () => Promise<void>): Promise<void>;
-  closeAsync(): Promise<void>;
-}
 
 export const databaseName = 'favourites.db';
 
 const schema = `
-PRAGMA journal_mode = WAL;
 CREATE TABLE IF NOT EXISTS favourites (
   id_text TEXT PRIMARY KEY NOT NULL,
   stored TEXT NOT NULL,
@@ -30,7 +20,7 @@ const addRow = `INSERT INTO favourites (id_text, stored, position)
 
 /** Favourites in a SQLite database: one row per favourite, an index on the position. */
 export async function sqliteBackend(db: SqlDatabase): Promise<FavouritesBackend> {
-  await db.execAsync(schema);
+  await prepareSqlSchema(db, schema);
 
   /** Inside a transaction: the rows in order, and the id texts actually added. */
   const addRows = async (rows: readonly NewFavourite[]) => {
@@ -72,41 +62,30 @@ export async function sqliteBackend(db: SqlDatabase): Promise<FavouritesBackend>
         position: row.position,
       }));
     },
-    async addAll(rows) {
-      let added: string[] = [];
-      await db.withTransactionAsync(async () => {
-        added = await addRows(rows);
-      });
-      return added;
-    },
-    async complete(idText, fill) {
-      let written: string | null = null;
-      await db.withTransactionAsync(async () => {
+    addAll: (rows) => inSqlTransaction(db, () => addRows(rows)),
+    complete: (idText, fill) =>
+      inSqlTransaction(db, async () => {
         const row = await db.getFirstAsync<{ stored: string }>(
           'SELECT stored FROM favourites WHERE id_text = ?',
           idText,
         );
         const filled = row ? fill(row.stored) : null;
-        if (filled === null) return;
+        if (filled === null) return null;
         await db.runAsync('UPDATE favourites SET stored = ? WHERE id_text = ?', filled, idText);
-        written = filled;
-      });
-      return written;
-    },
+        return filled;
+      }),
     async legacyMoved() {
       const row = await db.getFirstAsync<{ value: string }>(
         "SELECT value FROM meta WHERE key = 'legacyMoved'",
       );
       return row?.value === 'yes';
     },
-    async moveLegacy(rows) {
-      let added: string[] = [];
-      await db.withTransactionAsync(async () => {
-        added = await addRows(rows);
+    moveLegacy: (rows) =>
+      inSqlTransaction(db, async () => {
+        const added = await addRows(rows);
         await db.runAsync("INSERT OR REPLACE INTO meta (key, value) VALUES ('legacyMoved', 'yes')");
-      });
-      return added;
-    },
+        return added;
+      }),
     close: () => db.closeAsync(),
   };
 }

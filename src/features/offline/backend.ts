@@ -1,9 +1,16 @@
-import { openDatabaseAsync } from 'expo-sqlite';
-
+import { openAppDatabase } from '../../lib/db/app_database';
+import { idbOfflineBackend } from './idb_backend';
 import type { OfflineBackend } from './kept_rows';
 import { offlineDatabaseName, sqliteOfflineBackend } from './sqlite_backend';
 
-/** The device's offline data: a SQLite database of the app's own. */
-export async function openOfflineBackend(_onLost: () => void): Promise<OfflineBackend> {
-  return sqliteOfflineBackend(await openDatabaseAsync(offlineDatabaseName));
+/** The offline data's own database; `onLost` hears when the browser takes it away. */
+export function openOfflineBackend(onLost: () => void): Promise<OfflineBackend> {
+  return openAppDatabase(
+    {
+      sqliteFile: offlineDatabaseName,
+      overSqlite: sqliteOfflineBackend,
+      overIndexedDb: idbOfflineBackend,
+    },
+    onLost,
+  );
 }

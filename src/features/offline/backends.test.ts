@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import type { SqlDatabase } from '../favourites/sqlite_backend';
+import type { SqlDatabase } from '../../lib/db/sql_database';
 import { idbOfflineBackend, offlineIdbName } from './idb_backend';
 import type { OfflineBackend } from './kept_rows';
 import { offlineDatabaseName, sqliteOfflineBackend } from './sqlite_backend';

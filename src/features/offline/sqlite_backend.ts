@@ -1,10 +1,15 @@
-import type { SqlDatabase } from '../favourites';
+import {
+  hasColumn,
+  inSqlTransaction,
+  prepareSqlSchema,
+  type SqlDatabase,
+  type SqlUpgrade,
+} from '../../lib/db/sql_database';
 import { keptBytes, type KeptRecipeRow, type OfflineBackend } from './kept_rows';
 
 export const offlineDatabaseName = 'offline.db';
 
 const schema = `
-PRAGMA journal_mode = WAL;
 CREATE TABLE IF NOT EXISTS kept_recipes (
   id_text TEXT PRIMARY KEY NOT NULL,
   stored TEXT NOT NULL,
@@ -55,19 +60,16 @@ const dropOldPages = `DELETE FROM kept_pages WHERE (feed, page) IN (
     FROM kept_pages)
   WHERE total > ?)`;
 
-async function addSizes(db: SqlDatabase): Promise<void> {
-  const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(kept_pages)');
-  if (columns.some((column) => column.name === 'kept_at')) return;
-  await db.withTransactionAsync(() => db.execAsync(sizedSchema));
-}
+const upgrades: SqlUpgrade[] = [
+  { applied: (db) => hasColumn(db, 'kept_pages', 'kept_at'), sql: sizedSchema },
+];
 
 /** Offline data in a SQLite database of its own, beside the favourites'. */
 export async function sqliteOfflineBackend(db: SqlDatabase): Promise<OfflineBackend> {
-  await db.execAsync(schema);
-  await addSizes(db);
+  await prepareSqlSchema(db, schema, upgrades);
   return {
     keepRecipe: (idText, stored, bound) =>
-      db.withTransactionAsync(async () => {
+      inSqlTransaction(db, async () => {
         await db.runAsync(keepRecipeRow, idText, stored, keptBytes(idText, stored));
         // One too large for the whole bound goes alone, leaving the others be.
         await db.runAsync('DELETE FROM kept_recipes WHERE bytes > ?', bound.bytes);
@@ -92,7 +94,7 @@ export async function sqliteOfflineBackend(db: SqlDatabase): Promise<OfflineBack
       }));
     },
     keepPage: (feed, page, stored, last, maxBytes) =>
-      db.withTransactionAsync(async () => {
+      inSqlTransaction(db, async () => {
         await db.runAsync(keepPageRow, feed, page, stored, keptBytes(feed, stored));
         if (last)
           await db.runAsync('DELETE FROM kept_pages WHERE feed = ? AND page > ?', feed, page);

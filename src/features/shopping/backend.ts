@@ -1,9 +1,17 @@
-import { openDatabaseAsync } from 'expo-sqlite';
-
+import { openAppDatabase } from '../../lib/db/app_database';
+import { idbShoppingBackend } from './idb_backend';
 import type { ShoppingBackend } from './shopping_rows';
 import { shoppingDatabaseName, sqliteShoppingBackend } from './sqlite_backend';
 
-/** The device's shopping list: a SQLite database of the app's own. */
-export async function openShoppingBackend(): Promise<ShoppingBackend> {
-  return sqliteShoppingBackend(await openDatabaseAsync(shoppingDatabaseName));
+/** The shopping list's own database. */
+export function openShoppingBackend(): Promise<ShoppingBackend> {
+  return openAppDatabase(
+    {
+      sqliteFile: shoppingDatabaseName,
+      overSqlite: sqliteShoppingBackend,
+      overIndexedDb: idbShoppingBackend,
+    },
+    // The list's store keeps what it opened until it is closed: a loss goes unheard.
+    () => undefined,
+  );
 }

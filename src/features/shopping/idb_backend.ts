@@ -1,5 +1,6 @@
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import type { DBSchema, IDBPDatabase, IDBPTransaction } from 'idb';
 
+import { openAppDb } from '../../lib/db/idb_opening';
 import { inWriteTransaction } from '../../lib/db/idb_transaction';
 import type { ShoppingBackend, StoredGroupRow } from './shopping_rows';
 
@@ -11,14 +12,22 @@ interface ShoppingDb extends DBSchema {
 
 type WriteTransaction = IDBPTransaction<ShoppingDb, 'groups'[], 'readwrite'>;
 
-/** The shopping list in an IndexedDB database of its own, beside the favourites'. */
-export async function idbShoppingBackend(): Promise<ShoppingBackend> {
-  const db: IDBPDatabase<ShoppingDb> = await openDB<ShoppingDb>(shoppingIdbName, 1, {
-    upgrade(database) {
+/**
+ * The shopping list in an IndexedDB database of its own, beside the favourites'. `onLost` hears
+ * when the connection is gone (closed by the browser or for another tab).
+ */
+export async function idbShoppingBackend(
+  onLost: () => void = () => undefined,
+): Promise<ShoppingBackend> {
+  const db: IDBPDatabase<ShoppingDb> = await openAppDb<ShoppingDb>(
+    shoppingIdbName,
+    1,
+    (database) => {
       const groups = database.createObjectStore('groups', { keyPath: 'recipeId' });
       groups.createIndex('position', 'position', { unique: true });
     },
-  });
+    onLost,
+  );
 
   const write = (work: (tx: WriteTransaction) => Promise<void>) =>
     inWriteTransaction(db.transaction(['groups'], 'readwrite'), work);

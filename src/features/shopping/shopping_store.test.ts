@@ -14,11 +14,8 @@ import {
   tickShoppingLine,
   type ShoppingGroup,
 } from './shopping_store';
-import {
-  shoppingDatabaseName,
-  sqliteShoppingBackend,
-  type ShoppingSqlDatabase,
-} from './sqlite_backend';
+import type { SqlDatabase } from '../../lib/db/sql_database';
+import { shoppingDatabaseName, sqliteShoppingBackend } from './sqlite_backend';
 
 const group = (recipeId: string, ...lines: string[]): ShoppingGroup => ({
   recipeId,
@@ -102,7 +99,7 @@ const engines: [string, () => Promise<ShoppingBackend>, () => Promise<void>][] =
     'SQLite',
     async () =>
       sqliteShoppingBackend(
-        (await openDatabaseAsync(shoppingDatabaseName)) as unknown as ShoppingSqlDatabase,
+        (await openDatabaseAsync(shoppingDatabaseName)) as unknown as SqlDatabase,
       ),
     async () => undefined,
   ],

@@ -1,18 +1,9 @@
+import { inSqlTransaction, prepareSqlSchema, type SqlDatabase } from '../../lib/db/sql_database';
 import type { ShoppingBackend, StoredGroupRow } from './shopping_rows';
-
-/** The part of expo-sqlite's database that the shopping list uses. */
-export interface ShoppingSqlDatabase {
-  execAsync(source: string): Promise<void>;
-  runAsync(source: string, ...params: (string | number | null)[]): Promise<unknown>;
-  getAllAsync<T>(source: string, ...params: (string | number | null)[]): Promise<T[]>;
-  withTransactionAsync(task: () => Promise<void>): Promise<void>;
-  closeAsync(): Promise<void>;
-}
 
 export const shoppingDatabaseName = 'shopping.db';
 
 const schema = `
-PRAGMA journal_mode = WAL;
 CREATE TABLE IF NOT EXISTS shopping_groups (
   recipe_id TEXT PRIMARY KEY NOT NULL,
   stored TEXT NOT NULL,
@@ -29,8 +20,8 @@ const dropOldest = `DELETE FROM shopping_groups WHERE recipe_id NOT IN
   (SELECT recipe_id FROM shopping_groups ORDER BY position DESC LIMIT ?)`;
 
 /** The shopping list in a SQLite database of its own, beside the favourites'. */
-export async function sqliteShoppingBackend(db: ShoppingSqlDatabase): Promise<ShoppingBackend> {
-  await db.execAsync(schema);
+export async function sqliteShoppingBackend(db: SqlDatabase): Promise<ShoppingBackend> {
+  await prepareSqlSchema(db, schema);
   return {
     async groups() {
       const rows = await db.getAllAsync<{ recipe_id: string; stored: string; position: number }>(
@@ -43,12 +34,12 @@ export async function sqliteShoppingBackend(db: ShoppingSqlDatabase): Promise<Sh
       }));
     },
     add: (recipeId, stored, limit) =>
-      db.withTransactionAsync(async () => {
+      inSqlTransaction(db, async () => {
         await db.runAsync(addRow, recipeId, stored);
         await db.runAsync(dropOldest, limit);
       }),
     update: (changes) =>
-      db.withTransactionAsync(async () => {
+      inSqlTransaction(db, async () => {
         for (const [recipeId, stored] of changes) {
           if (stored === null) {
             await db.runAsync('DELETE FROM shopping_groups WHERE recipe_id = ?', recipeId);

@@ -1,13 +1,15 @@
 /**
- * Runs `work` inside the IndexedDB write transaction `tx` and waits until it has committed. A
- * failure aborts the transaction, so nothing of what the work did is kept, and is thrown on.
+ * Runs `work` inside the IndexedDB write transaction `tx` and gives what it gave once the
+ * transaction has committed. A failure aborts the transaction, so nothing of what the work did
+ * is kept, and is thrown on.
  */
-export async function inWriteTransaction<T extends { abort(): void; done: Promise<void> }>(
+export async function inWriteTransaction<T extends { abort(): void; done: Promise<void> }, R>(
   tx: T,
-  work: (tx: T) => Promise<void>,
-): Promise<void> {
+  work: (tx: T) => Promise<R>,
+): Promise<R> {
+  let result: R;
   try {
-    await work(tx);
+    result = await work(tx);
   } catch (error) {
     try {
       tx.abort();
@@ -18,4 +20,5 @@ export async function inWriteTransaction<T extends { abort(): void; done: Promis
     throw error;
   }
   await tx.done;
+  return result;
 }
