@@ -146,8 +146,15 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: {
       'no-console': 'error',
+      // Small enough to read: a data table may say so and go over.
+      'max-lines': ['error', { max: 400 }],
       'import/no-restricted-paths': ['error', { zones: houseZones() }],
     },
+  },
+  {
+    files: ['src/**/*Screen.tsx', 'src/pages/*.tsx'],
+    ignores: testFiles,
+    rules: { 'max-lines': ['error', { max: 250 }] },
   },
   {
     files: ['src/urdu/**'],
