@@ -7,16 +7,19 @@
 // use the app's Nastaliq web font, as the app's page does.
 //   1. cold loads interleaved round by round (BENCH_ROUNDS, default 15), on loopback and again
 //      with 150 ms latency and 10 Mbit/s emulated through the browser's protocol: the first entry
-//      in the page, the first entry visible (on screen, not fully transparent), and 20 entries
-//      with the first fully opaque (no fade running over it) in the loaded font; medians, each
-//      ÷ the blank app's and ÷ the plain page's.
-//   2. a scroll through the whole latest feed of 299 recipes at 4× CPU slow-down, and the same
-//      through a bare FlatList of the same 299 rows' data (the blank app with ?rows=299),
-//      interleaved: frames over 50 ms (count and share), the longest frame; for the app its page
-//      requests and its JS heap after a forced GC before and after.
+//      in the page, the first entry visible (on screen, not fully transparent, the font loaded:
+//      text in a font still loading is not drawn), and 20 entries with the first fully opaque (no
+//      fade running over it) in the loaded font; medians, each ÷ the blank app's and ÷ the plain
+//      page's.
+//   2. scrolls through the whole latest feed of 299 recipes at 4× CPU slow-down (BENCH_SCROLLS,
+//      default 7, each in a fresh page), and as many through a bare FlatList of the same 299
+//      rows' data (the blank app with ?rows=299), interleaved: the long frames of all scrolls of
+//      a side added up, those over 50 ms and those over 33 ms, and the longest frame; for the app
+//      its page requests and its JS heap after a forced GC before and after each scroll.
 // Targets: first entry visible ≤ 1.5 × the blank app's on loopback; faded in ≤ that + 250 ms (the
-// feed's specified fade); faded in ≤ 2 × the plain page on the slow network; a share of frames
-// over 50 ms ≤ 2 × the bare list's; 15 page requests none repeated; heap growth under 10 MB.
+// feed's specified fade); faded in ≤ 2 × the plain page on the slow network; frames over 50 ms
+// in all the app's scrolls ≤ 2 × those in all the bare list's (no floor: a bare list without a
+// long frame allows the app none); 15 page requests none repeated; heap growth under 10 MB.
 // Exit 1 on a miss.
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,13 +33,12 @@ import { exportBlankWeb } from './blank.mjs';
 import { chromiumFlags, control, findChromium, recipesPath, seedRecipes } from './browser.mjs';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
-// BENCH_ONLY=scroll runs the scroll alone; BENCH_SCROLLS=n scrolls each list n times, each in a
-// fresh page, and judges the median share of long frames (every scroll must keep the requests and
-// the heap).
+// BENCH_ONLY=scroll runs the scrolls alone; BENCH_SCROLLS=n scrolls each list n times, each in a
+// fresh page (every scroll must keep the requests and the heap).
 const scrollOnly = process.env.BENCH_ONLY === 'scroll';
 // BENCH_ONLY=start runs the cold loads alone.
 const startOnly = process.env.BENCH_ONLY === 'start';
-const scrolls = Number(process.env.BENCH_SCROLLS ?? 1);
+const scrolls = Number(process.env.BENCH_SCROLLS ?? 7);
 // BENCH_BEFORE_DIST=dir adds another web export of the app (built against this run's service
 // address, http://127.0.0.1:8796) to the interleaved rounds and to the scrolls: a change
 // measured against the code before it on the same loaded machine.
@@ -44,7 +46,7 @@ const beforeDist = process.env.BENCH_BEFORE_DIST;
 const feedSize = 299;
 const expectedRequests = Math.ceil(feedSize / 20);
 const heapBudgetMb = 10;
-const targets = { blankRatio: 1.5, slowPlainRatio: 2, longFrameShareRatio: 2 };
+const targets = { blankRatio: 1.5, slowPlainRatio: 2, longFramesRatio: 2 };
 const slowNetwork = {
   offline: false,
   latency: 150,
@@ -69,7 +71,7 @@ async function recipeRequests(serviceUrl) {
 }
 
 // In the page: when the first entry joins the document, when it is first visible (on screen, no
-// ancestor fully transparent) and when 20 entries are in with the first fully opaque (no fade
+// ancestor fully transparent, the font loaded) and when 20 entries are in with the first fully opaque (no fade
 // running over it) and drawn in the loaded Nastaliq font. Every page uses that font.
 function watchFirstTwenty() {
   const fontLoaded = () =>
@@ -91,8 +93,9 @@ function watchFirstTwenty() {
       window.__inPage ??= now;
       const onScreen = entries[0].getBoundingClientRect().top < innerHeight;
       const shown = onScreen ? opacity(entries[0]) : 0;
-      if (shown > 0) window.__visible ??= now;
-      if (entries.length >= 20 && shown >= 1 && fontLoaded()) {
+      const font = fontLoaded();
+      if (shown > 0 && font) window.__visible ??= now;
+      if (entries.length >= 20 && shown >= 1 && font) {
         window.__firstTwenty = now;
         return;
       }
@@ -212,16 +215,36 @@ function scrollToEnd() {
 }
 
 const longFrameMs = 50;
+// Two frames missed at 60 Hz: reported beside the long ones.
+const slowFrameMs = 33;
 
 function frameFigures(frames) {
   const long = frames.filter((ms) => ms > longFrameMs).length;
   return {
     frames: frames.length,
     longFrames: long,
+    slowFrames: frames.filter((ms) => ms > slowFrameMs).length,
     longShare: long / Math.max(frames.length, 1),
     longest: Math.max(0, ...frames),
   };
 }
+
+/** The frames of every scroll of a side, added up. */
+function totalFigures(runs) {
+  const sum = (key) => runs.reduce((total, r) => total + r[key], 0);
+  const frames = sum('frames');
+  return {
+    scrolls: runs.length,
+    frames,
+    longFrames: sum('longFrames'),
+    slowFrames: sum('slowFrames'),
+    longShare: sum('longFrames') / Math.max(frames, 1),
+    longest: Math.max(0, ...runs.map((r) => r.longest)),
+  };
+}
+
+/** a ÷ b with no floor: 0 ÷ 0 is 0 (as good), anything else ÷ 0 is infinite (missed). */
+const ratioOf = (a, b) => (b === 0 ? (a === 0 ? 0 : Infinity) : a / b);
 
 /**
  * One scroll through the long feed in a fresh page: frames, and for the app its page requests
@@ -311,27 +334,22 @@ try {
       );
     }
   }
-  // The scroll whose share of long frames is the median one stands for the figures printed.
-  const middle = (runs) =>
-    [...runs].sort((a, b) => a.longShare - b.longShare)[Math.floor((runs.length - 1) / 2)];
-  const noScroll = {
-    ...frameFigures([]),
-    offsets: [],
-    repeated: [],
-    heapBefore: 0,
-    heapAfter: 0,
-    drawn: 0,
-  };
-  const appScroll = startOnly ? noScroll : middle(appRuns);
-  const bareScroll = startOnly ? noScroll : middle(bareRuns);
-  const beforeScroll = beforeRuns.length > 0 ? middle(beforeRuns) : undefined;
-  const { offsets, repeated, heapBefore, heapAfter, drawn } = appScroll;
+  // Every scroll of a side counts: the long frames are added up.
+  const appScroll = totalFigures(appRuns);
+  const bareScroll = totalFigures(bareRuns);
+  const beforeScroll = beforeRuns.length > 0 ? totalFigures(beforeRuns) : undefined;
+  // Requests and heap: the app's scroll that grew its heap most stands for them.
+  const worst = [...appRuns].sort(
+    (a, b) => b.heapAfter - b.heapBefore - (a.heapAfter - a.heapBefore),
+  )[0] ?? { offsets: [], repeated: [], heapBefore: 0, heapAfter: 0, drawn: 0 };
+  const { offsets, repeated, heapBefore, heapAfter, drawn } = worst;
   const growth = mb(heapAfter - heapBefore);
   const everyRun = (ok) => appRuns.every(ok);
   const visibleLimit = scrollOnly ? NaN : targets.blankRatio * loopback.medians.visible.blank;
   const fadedLimit = visibleLimit + crossFadeMs;
   const slowPlainRatio = scrollOnly ? NaN : slow.medians.fadedIn.app / slow.medians.fadedIn.plain;
-  const shareRatio = appScroll.longShare / Math.max(bareScroll.longShare, 1 / bareScroll.frames);
+  const longRatio = ratioOf(appScroll.longFrames, bareScroll.longFrames);
+  const slowRatio = ratioOf(appScroll.slowFrames, bareScroll.slowFrames);
   const verdicts = {
     ...(scrollOnly
       ? {}
@@ -343,7 +361,7 @@ try {
     ...(startOnly
       ? {}
       : {
-          longFrames: shareRatio <= targets.longFrameShareRatio,
+          longFrames: longRatio <= targets.longFramesRatio,
           requests: everyRun(
             (r) => r.offsets.length === expectedRequests && r.repeated.length === 0,
           ),
@@ -353,6 +371,7 @@ try {
   const scrollFigures = (r) => ({
     frames: r.frames,
     longFrames: r.longFrames,
+    slowFrames: r.slowFrames,
     longShare: r.longShare,
     longestFrameMs: r.longest,
   });
@@ -369,7 +388,8 @@ try {
       ...(beforeScroll
         ? { before: { ...scrollFigures(beforeScroll), eachScroll: beforeRuns.map(scrollFigures) } }
         : {}),
-      longShareRatio: shareRatio,
+      longFramesRatio: longRatio,
+      slowFramesRatio: slowRatio,
       pageRequests: offsets.length,
       offsets,
       repeated,
@@ -402,20 +422,23 @@ try {
     );
   }
   if (!startOnly) {
-    const scrollLine = (name, r) =>
+    const scrollLine = (name, r, runs) =>
       `  ${name.padEnd(10)} frames over ${longFrameMs} ms: ${r.longFrames} of ${r.frames} ` +
-      `(${(100 * r.longShare).toFixed(1)} %), longest ${f(r.longest)} ms`;
+      `(${(100 * r.longShare).toFixed(1)} %), over ${slowFrameMs} ms: ${r.slowFrames}, ` +
+      `longest ${f(r.longest)} ms; each scroll's over ${longFrameMs} ms ` +
+      `[${runs.map((run) => run.longFrames).join(', ')}]`;
     console.log('');
     console.log(
-      `scroll through the latest feed of ${feedSize} recipes, ${cpuSlowDown}× CPU slow-down` +
-        (scrolls > 1 ? ` (median share of ${scrolls} scrolls each)` : ''),
+      `${scrolls} scroll(s) each through the latest feed of ${feedSize} recipes, ` +
+        `${cpuSlowDown}× CPU slow-down, frames of all scrolls added up`,
     );
-    console.log(scrollLine('app', appScroll));
-    console.log(scrollLine('bare list', bareScroll));
-    if (beforeScroll) console.log(scrollLine('before', beforeScroll));
+    console.log(scrollLine('app', appScroll, appRuns));
+    console.log(scrollLine('bare list', bareScroll, bareRuns));
+    if (beforeScroll) console.log(scrollLine('before', beforeScroll, beforeRuns));
     console.log(
-      `  share of long frames ÷ bare list's ${shareRatio.toFixed(2)} ×, ` +
-        `target ≤ ${targets.longFrameShareRatio}: ${verdict(verdicts.longFrames)}`,
+      `  frames over ${longFrameMs} ms ÷ bare list's ${longRatio.toFixed(2)} × ` +
+        `(over ${slowFrameMs} ms: ${slowRatio.toFixed(2)} ×), ` +
+        `target ≤ ${targets.longFramesRatio}: ${verdict(verdicts.longFrames)}`,
     );
     console.log(
       `  page requests  ${offsets.length} (offsets ${offsets.join(', ')})` +
@@ -423,7 +446,7 @@ try {
         `  target ${expectedRequests}, none repeated: ${verdict(verdicts.requests)}`,
     );
     console.log(
-      `  JS heap (after GC)  before ${f(mb(heapBefore))} MB, after ${f(mb(heapAfter))} MB, ` +
+      `  JS heap (after GC, the scroll that grew it most)  before ${f(mb(heapBefore))} MB, after ${f(mb(heapAfter))} MB, ` +
         `growth ${f(growth)} MB  target < ${heapBudgetMb} MB: ${verdict(verdicts.heap)}`,
     );
   }

@@ -8,12 +8,15 @@
 // how long the back button takes to bring the feed back while the body still draws. The 1 MB
 // body is opened at 4× CPU slow-down (from the tap on; the page loaded at full speed).
 //
-// "All drawn": every slice of the body is in the page with its text (no block marked
-// `data-placing`), and none that lies on the screen still waits to be drawn by the HTML renderer
-// (in the browser, slices far below the screen hold their plain text until they come near it);
-// the time is when the last of that changed, and nothing changed for 1.5 s after it. The text in
-// the page is printed beside the body's plain text. A build without `data-placing` (the code
-// before it) counts only the slices on screen.
+// Two moments after the first body text: "first screen drawn", when no slice on the screen is a
+// plain-text stand-in any more (points down the middle of the screen hit none), and "all drawn",
+// when every slice of the body is in the page (no block marked `data-placing`) and every one has
+// been drawn by the HTML renderer (no stand-in `recipe-body-waiting` left anywhere in the page,
+// on screen or not); the time is when the last of that changed, and nothing changed for 1.5 s
+// after it. Both are polled every 100 ms, so they are late by up to that, never early. A body
+// not all drawn within BENCH_DRAWN_CAP_MS (default 30 s) counts as never drawn. The text in the
+// page is printed beside the body's plain text. A build without `data-placing` (the code before
+// it) is drawn when its text stops growing and no stand-in is left.
 //
 // The same trace gives the idle preload of the recipe screen's chunk: the tasks over 16 ms from
 // the chunk's request to the tap.
@@ -43,6 +46,7 @@ const sizes = [
 ];
 const blockTargetMs = 50;
 const drawnTargetMs = 2000;
+const drawnCapMs = Number(process.env.BENCH_DRAWN_CAP_MS ?? 30_000);
 const outDir = 'bench/results/recipe-dist';
 
 const paragraph =
@@ -119,8 +123,8 @@ async function openFirst(page) {
 }
 
 // In the page, cheaply (a poll must not slow the page it measures): whether a block is still
-// placing its slices, and whether a slice on the screen still waits for the renderer (points down
-// the middle of the screen hit one).
+// placing its slices, whether any slice still waits for the renderer, and how many of the points
+// down the middle of the screen hit one that waits.
 function bodyState(countText) {
   let length = 0;
   if (countText) {
@@ -130,12 +134,13 @@ function bodyState(countText) {
   }
   const placing =
     document.querySelector('[data-testid="recipe-body-block"][data-placing]') !== null;
+  const waiting = document.querySelector('[data-testid="recipe-body-waiting"]') !== null;
   let onScreen = 0;
   for (let y = 20; y < innerHeight; y += 40) {
     const hit = document.elementFromPoint(innerWidth / 2, y);
     if (hit?.closest('[data-testid="recipe-body-waiting"]')) onScreen++;
   }
-  return { now: performance.now(), placing, onScreen, length };
+  return { now: performance.now(), placing, waiting, onScreen, length };
 }
 
 // In the page, once: the body's text in the page and the slices still waiting.
@@ -151,33 +156,45 @@ function bodyText() {
 }
 
 /**
- * Waits until the body is drawn (every slice placed, none on screen waiting for the renderer;
- * with `countText`, its text also stopped growing) and nothing changed for 1.5 s (at most 4
- * minutes), then returns the timings.
+ * Waits until the whole body is drawn (every slice placed and drawn by the renderer; with
+ * `countText`, its text also stopped growing) and nothing changed for 1.5 s, or until
+ * `drawnCapMs` after the tap, then returns the timings.
  */
 async function quietTimings(page, countText) {
-  const started = Date.now();
+  const tapAt = await page.evaluate(() => window.__tapAt);
   let seen = { key: '', at: 0 };
-  while (Date.now() - started < 240_000) {
-    const state = await page.evaluate(bodyState, countText);
-    const key = `${state.placing}/${state.onScreen}/${state.length}`;
+  let screenAt;
+  let drawn = false;
+  let state;
+  for (;;) {
+    state = await page.evaluate(bodyState, countText);
+    if (screenAt === undefined && state.onScreen === 0) screenAt = state.now;
+    const key = `${state.placing}/${state.waiting}/${state.onScreen}/${state.length}`;
+    const complete = !state.placing && !state.waiting && state.onScreen === 0;
     if (key !== seen.key) seen = { key, at: state.now };
-    else if (state.now - seen.at > 1500 && !state.placing && state.onScreen === 0) break;
+    else if (complete && state.now - seen.at > 1500) {
+      drawn = true;
+      break;
+    }
+    if (state.now - tapAt > drawnCapMs + 1500) break;
     await page.waitForTimeout(100);
   }
+  // Never all drawn: the tasks are those up to the last look.
+  const drawnAt = drawn ? seen.at : state.now;
   const text = await page.evaluate(bodyText);
   return page.evaluate(
-    ({ drawnAt, text }) => ({
+    ({ drawnAt, drawn, screenAt, text }) => ({
       tapAt: window.__tapAt,
       markAt: window.__markAt,
       drawnAt,
       firstTextMs: window.__firstText - window.__tapAt,
-      drawnMs: drawnAt - window.__tapAt,
+      firstScreenMs: screenAt === undefined ? Infinity : screenAt - window.__tapAt,
+      drawnMs: drawn ? drawnAt - window.__tapAt : Infinity,
       textLength: text.length,
       waitingBlocks: text.waiting,
       longestFrameMs: window.__frames.longest,
     }),
-    { drawnAt: seen.at, text },
+    { drawnAt, drawn, screenAt, text },
   );
 }
 
@@ -442,7 +459,10 @@ try {
         longestTaskMs: median(all.map((r) => r.longestTaskMs)),
         opensWithTaskOver50: all.filter((r) => r.longestTaskMs > blockTargetMs).length,
         firstTextMs: median(all.map((r) => r.firstTextMs)),
+        firstScreenMs: median(all.map((r) => r.firstScreenMs)),
         drawnMs: median(all.map((r) => r.drawnMs)),
+        opensNotDrawnInTarget: all.filter((r) => !(r.drawnMs <= drawnTargetMs)).length,
+        opensNeverDrawn: all.filter((r) => r.drawnMs === Infinity).length,
         waitingBlocks: median(all.map((r) => r.waitingBlocks)),
         textLength: median(all.map((r) => r.textLength)),
         bodyTextLength: bodies[i].replace(/<[^>]*>/g, '').length,
@@ -465,23 +485,28 @@ try {
     console.log(`${build.name}: recipe open, from the tap (medians of ${rounds})`);
     for (const r of results[b]) {
       const met = r.opensWithTaskOver50 === 0;
-      const drawnMet = r.slowDown === 1 || r.drawnMs <= drawnTargetMs;
+      const drawnMet = r.slowDown === 1 || r.opensNotDrawnInTarget === 0;
       if (b === 0) ok &&= met && drawnMet;
       console.log(
         `  ${r.size.padEnd(6)} at ${r.slowDown}× slow-down: longest task ${f(r.longestTaskMs)} ms, ` +
           `${r.opensWithTaskOver50} of ${rounds} opens with a task over ${blockTargetMs} ms ` +
           `(target none: ${met ? 'met' : 'MISSED'}), first body text ${f(r.firstTextMs)} ms, ` +
-          `all drawn ${f(r.drawnMs)} ms` +
+          `first screen drawn ${f(r.firstScreenMs)} ms, all drawn ${f(r.drawnMs)} ms` +
+          (r.opensNeverDrawn ? ` (${r.opensNeverDrawn} opens not within ${drawnCapMs} ms)` : '') +
           (r.slowDown === 1
             ? ''
-            : ` (target ${drawnTargetMs} ms: ${drawnMet ? 'met' : 'MISSED'})`) +
+            : ` (target every open ≤ ${drawnTargetMs} ms: ${r.opensNotDrawnInTarget} over, ` +
+              `${drawnMet ? 'met' : 'MISSED'})`) +
           `, text in the page ${r.textLength} of the body's ${r.bodyTextLength} characters` +
-          `, slices waiting off screen ${r.waitingBlocks}, longest frame ${f(r.longestFrameMs)} ms` +
+          `, stand-ins left ${r.waitingBlocks}, longest frame ${f(r.longestFrameMs)} ms` +
           (r.backMs === undefined ? '' : `, back while drawing ${f(r.backMs)} ms`),
       );
       r.runs.forEach((run, n) => {
         const list = run.tasks.map((t) => t.ms.toFixed(0)).join(', ') || 'none';
-        console.log(`         open ${n + 1}: tasks over ${listedTaskMs} ms: ${list}`);
+        console.log(
+          `         open ${n + 1}: first screen ${f(run.firstScreenMs)} ms, all drawn ` +
+            `${f(run.drawnMs)} ms, tasks over ${listedTaskMs} ms: ${list}`,
+        );
         for (const t of run.tasks)
           if (t.what) console.log(`           ${t.ms.toFixed(0)} ms: ${t.what}`);
       });

@@ -20,15 +20,17 @@ function serviceUrl() {
 
 const wanted = Number(query('rows') ?? 20);
 
+// Asked for as early as the bundle allows: when it is evaluated, before React renders anything.
+const firstPage = fetch(serviceUrl() + '/recipes_brevask/api/allrecipesurdu1', {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+  body: `limit=${wanted}&offset=0&category_id=0&keyword=&pkg=com.tarvelo.velmora`,
+}).then((reply) => reply.json());
+
 function Blank() {
   const [recipes, setRecipes] = useState([]);
   useEffect(() => {
-    fetch(serviceUrl() + '/recipes_brevask/api/allrecipesurdu1', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: `limit=${wanted}&offset=0&category_id=0&keyword=&pkg=com.tarvelo.velmora`,
-    })
-      .then((reply) => reply.json())
+    firstPage
       .then((list) => setRecipes(list.slice(0, wanted)))
       .catch((error) => console.log(String(error)));
   }, []);
