@@ -13,19 +13,34 @@ export const NearScreenContext = createContext<NearWatcher | null>(null);
 const margin = '300% 0px';
 
 function watcherOf(root: Element): NearWatcher {
+  // In the order they were given: the body's order.
   const waiting = new Map<Element, () => void>();
+  const draw = (target: Element) => {
+    const onNear = waiting.get(target);
+    waiting.delete(target);
+    observer.unobserve(target);
+    onNear?.();
+  };
   const observer = new IntersectionObserver(
     (entries) => {
-      for (const entry of entries) {
-        if (!entry.isIntersecting) continue;
-        const onNear = waiting.get(entry.target);
-        waiting.delete(entry.target);
-        observer.unobserve(entry.target);
-        onNear?.();
-      }
+      for (const entry of entries) if (entry.isIntersecting) draw(entry.target);
     },
     { root, rootMargin: margin },
   );
+  // The slices far off are drawn too, one whenever the page is idle, from the top down: a reader
+  // who scrolls far later finds them drawn, never as plain text.
+  let idle: number | undefined;
+  const drawNextWhenIdle = () => {
+    if (idle !== undefined || waiting.size === 0 || typeof requestIdleCallback !== 'function') {
+      return;
+    }
+    idle = requestIdleCallback(() => {
+      idle = undefined;
+      const next = waiting.keys().next();
+      if (!next.done) draw(next.value);
+      drawNextWhenIdle();
+    });
+  };
   return {
     observe(node, onNear) {
       if (!(node instanceof Element)) {
@@ -34,9 +49,14 @@ function watcherOf(root: Element): NearWatcher {
       }
       waiting.set(node, onNear);
       observer.observe(node);
+      drawNextWhenIdle();
       return () => {
         waiting.delete(node);
         observer.unobserve(node);
+        if (waiting.size === 0 && idle !== undefined) {
+          cancelIdleCallback(idle);
+          idle = undefined;
+        }
       };
     },
   };
@@ -68,8 +88,9 @@ function laterWatcher(): { attach: (node: unknown) => void; watcher: NearWatcher
 
 /**
  * A watcher of the scroll view given to `attach`: a slice of the body far below the screen holds
- * only its plain text (found by find-in-page and screen readers) until it comes near. One object
- * for the screen's life: attaching the view draws nothing again.
+ * only its plain text (found by find-in-page and screen readers) until it comes near or the page
+ * has an idle moment for it. One object for the screen's life: attaching the view draws nothing
+ * again.
  */
 export function useNearWatcher(): {
   attach?: (node: unknown) => void;

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -15,6 +16,10 @@ import { brandCss, fontFamily } from '../../../ui/theme/theme';
 import { bringTabIntoView, type BarGeometry, type TabPlace } from './tab_scroll';
 
 const inactiveTabColour = '#9E9E9E';
+
+// The browser's bar reads the tabs' places from the page when it scrolls (tab_scroll.web.ts):
+// there, a layout handler would only cost a measuring task per tab before the first entries.
+const measuresLayout = Platform.OS !== 'web';
 
 type TabNode = ElementRef<typeof Pressable>;
 
@@ -60,13 +65,17 @@ export function CategoryTabBar({
       onScroll={(event) => {
         geometry.current.offset = event.nativeEvent.contentOffset.x;
       }}
-      onLayout={(event) => {
-        geometry.current.viewport = event.nativeEvent.layout.width;
-      }}
-      onContentSizeChange={(width) => {
-        geometry.current.content = width;
-        show(index);
-      }}
+      {...(measuresLayout
+        ? {
+            onLayout: (event: LayoutChangeEvent) => {
+              geometry.current.viewport = event.nativeEvent.layout.width;
+            },
+            onContentSizeChange: (width: number) => {
+              geometry.current.content = width;
+              show(index);
+            },
+          }
+        : null)}
     >
       {labels.map((label, i) => {
         const selected = i === index;
@@ -81,10 +90,14 @@ export function CategoryTabBar({
             accessibilityLabel={label}
             testID={`home-tab-${i}`}
             style={styles.tab}
-            onLayout={(event) => {
-              const { x, width } = event.nativeEvent.layout;
-              places.current[i] = { x, width };
-            }}
+            onLayout={
+              measuresLayout
+                ? (event) => {
+                    const { x, width } = event.nativeEvent.layout;
+                    places.current[i] = { x, width };
+                  }
+                : undefined
+            }
             onFocus={() => show(i)}
             onPress={() => onSelect(i)}
           >
