@@ -3,7 +3,8 @@ import { feedTiles } from './app';
 
 // A long recipe is drawn a slice at a time: its start shows at once and the screen stays
 // responsive, so the back button works while the rest is still being drawn. Slices far below the
-// screen hold their plain text until they come near it: find-in-page reaches the end at once.
+// screen hold their plain text until they come near it or the page is idle for them (from the top
+// down): find-in-page reaches the end at once.
 const paragraph = (n: number) =>
   `<p>بند ${n}: پیاز کو باریک کاٹ کر سنہری ہونے تک تلیں، پھر مصالحے ڈال کر بھونیں۔</p>`;
 const section = (n: number) =>
