@@ -1,4 +1,3 @@
-/* eslint-disable max-lines -- word tables: the forms of the nouns and adjectives amounts take */
 // The words after an amount take the number the amount has: "ایک انڈا" but "دو انڈے", "ایک
 // کھانے کا چمچ" but "دو کھانے کے چمچ", "ایک بڑا پیاز" but "تین بڑے پیاز".
 
