@@ -133,12 +133,14 @@ export function scaleLine(line: string, factor: number): string {
 // Servings
 
 const servingsPatterns = [
-  // "افراد: ۶", "افراد کے لیے: 4"
-  new RegExp(`افراد(?:\\s+کے\\s+لی[ےئ]ے?)?\\s*[:：]\\s*(${decimal}|${numberWordPattern})`),
+  // "افراد: ۶", "افراد کے لیے: 4", "سرونگ: 4"
+  new RegExp(
+    `(?:افراد|سرونگز?|سروِنگ)(?:\\s+کے\\s+لی[ےئ]ے?)?\\s*[:：]\\s*(${decimal}|${numberWordPattern})`,
+  ),
   // "4 افراد کے لیے", "۶ افراد", "چار افراد", "4-6 افراد"
   new RegExp(
     `(?:^|[^\\u0600-\\u06ffA-Za-z0-9])(${digit}+|${numberWordPattern})` +
-      `(?:(?:${rangeJoin})(?:${digit}+|${numberWordPattern}))?\\s*(?:افراد|لوگوں)(?!${wordChar})`,
+      `(?:(?:${rangeJoin})(?:${digit}+|${numberWordPattern}))?\\s*(?:افراد|لوگوں|سرونگز?)(?!${wordChar})`,
   ),
 ];
 
