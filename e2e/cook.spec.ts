@@ -404,12 +404,12 @@ test.describe('cook mode', () => {
       .toEqual(['speak ur برف اور گلاب کا عرق ڈال کر دوبارہ بلینڈ کریں۔', 'cancel']);
   });
 
-  test('"اسکرین جاگتی رہے" holds the screen on the recipe screen, is remembered, lets go on leaving', async ({
+  test('"اسکرین آن رہے" holds the screen on the recipe screen, is remembered, lets go on leaving', async ({
     page,
   }) => {
     await page.goto('/');
     await openRecipe(page);
-    const toggle = page.getByRole('switch', { name: 'اسکرین جاگتی رہے' });
+    const toggle = page.getByRole('switch', { name: 'اسکرین آن رہے' });
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');

@@ -104,7 +104,7 @@ test('adds the ingredients at hand left out to the shopping list, kept after a r
   await screenLines(page).filter({ hasText: 'نمک' }).click();
   await page.getByTestId('shopping-add').click();
   await expect(page.getByTestId('shopping-add-note')).toHaveText(
-    'خریداری کی فہرست میں شامل ہو گئیں',
+    'اجزاء خریداری کی فہرست میں شامل ہو گئے',
   );
 
   await page.goBack();
