@@ -118,7 +118,7 @@ test.describe('cook mode', () => {
     await expect.poll(() => wakeLockCalls(page)).toEqual(['request screen']);
 
     await expect(counter(page)).toHaveText('۱ / ۳');
-    await expect(counter(page)).toHaveAttribute('aria-label', 'مرحلہ ۱ از ۳');
+    await expect(counter(page)).toHaveAttribute('aria-label', 'مرحلہ ۱، کل ۳ میں سے');
     // The step reached stands first, on the right.
     const [reached, total] = await counter(page)
       .locator('div')
@@ -248,7 +248,7 @@ test.describe('cook mode', () => {
     await page.getByTestId('cook-timer-chip').filter({ hasText: 'ایک منٹ' }).click();
     const timer = page.getByTestId('cook-timer');
     await expect(timer.getByTestId('cook-timer-open')).toHaveAccessibleName(
-      'مرحلہ ۱ · ایک منٹ: ۰۱:۰۰',
+      'مرحلہ ۱ — ایک منٹ: ۰۱:۰۰',
     );
     await page.getByTestId('cook-step-next').click();
     await page.clock.runFor(10_000);
@@ -263,7 +263,7 @@ test.describe('cook mode', () => {
     await expect(page.getByTestId('recipe-screen')).toHaveCount(0);
     const bar = page.getByTestId('timer-bar');
     await expect(bar).toBeVisible();
-    await expect(bar).toContainText('مرحلہ ۱ · ایک منٹ');
+    await expect(bar).toContainText('مرحلہ ۱ — ایک منٹ');
     await expect(bar).toContainText(lassiTitle);
     await page.clock.runFor(20_000);
     await expect(page.getByTestId('timer-bar-time')).toHaveText('۰۰:۳۰');
@@ -404,12 +404,12 @@ test.describe('cook mode', () => {
       .toEqual(['speak ur برف اور گلاب کا عرق ڈال کر دوبارہ بلینڈ کریں۔', 'cancel']);
   });
 
-  test('"اسکرین جاگتی رہے" holds the screen on the recipe screen, is remembered, lets go on leaving', async ({
+  test('"اسکرین آن رہے" holds the screen on the recipe screen, is remembered, lets go on leaving', async ({
     page,
   }) => {
     await page.goto('/');
     await openRecipe(page);
-    const toggle = page.getByRole('switch', { name: 'اسکرین جاگتی رہے' });
+    const toggle = page.getByRole('switch', { name: 'اسکرین آن رہے' });
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');

@@ -75,7 +75,7 @@ test('the servings scale the amounts, shown in the accent colour, with the line 
 
   // Cook mode shows the servings, and its ingredients under the step and in the sheet scaled.
   await page.getByTestId('cook-mode-open').click();
-  await expect(page.getByTestId('cook-servings')).toHaveText('افراد ۸');
+  await expect(page.getByTestId('cook-servings')).toHaveText('۸ افراد');
   await page.getByTestId('cook-step-next').click();
   await expect(page.getByTestId('cook-step-ingredient')).toHaveText(['چکن — ایک کلو']);
   await page.getByTestId('cook-ingredients-open').click();
@@ -104,7 +104,7 @@ test('adds the ingredients at hand left out to the shopping list, kept after a r
   await screenLines(page).filter({ hasText: 'نمک' }).click();
   await page.getByTestId('shopping-add').click();
   await expect(page.getByTestId('shopping-add-note')).toHaveText(
-    'خریداری کی فہرست میں شامل ہو گئیں',
+    'اجزاء خریداری کی فہرست میں شامل ہو گئے',
   );
 
   await page.goBack();

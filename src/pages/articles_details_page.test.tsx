@@ -355,7 +355,7 @@ describe('share', () => {
     for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('servings-more'));
     fireEvent.press(screen.getByTestId('cook-mode-open'));
     await act(async () => {});
-    expect(screen.getByTestId('cook-servings')).toHaveTextContent('افراد ۸');
+    expect(screen.getByTestId('cook-servings')).toHaveTextContent('۸ افراد');
     fireEvent.press(screen.getByTestId('cook-ingredients-open'));
     const lines = screen.getAllByTestId('cook-sheet-line');
     expect(lines.map((l) => l.props.accessibilityLabel)).toEqual(['چکن — ایک کلو', 'نمک']);

@@ -1,8 +1,7 @@
+import { agreeWith, followingNoun } from './agreement';
 import {
   type Amount,
-  type DigitKind,
   type FoundQuantity,
-  type Writing,
   amountsInPieces,
   decimal,
   digit,
@@ -11,8 +10,9 @@ import {
   westernDigits,
   wordChar,
 } from './quantity_reading';
-import { type UnitKind, unitKind } from './quantity_words';
-import { numberWord, numberWordValues } from './urdu_number_words';
+import { unitKind } from './quantity_words';
+import { isQuarter, type Saying, shownValue, spell, spellWeight } from './quantity_spelling';
+import { numberWordValues } from './urdu_number_words';
 
 /**
  * Quantities in Urdu ingredient lines, read the way cooks write them ("آدھا کلو", "سوا دو کپ",
@@ -38,79 +38,6 @@ export function findQuantities(line: string): FoundQuantity[] {
 // ---------------------------------------------------------------------------------------------
 // Writing amounts back
 
-const exactEnough = 1e-6;
-
-function inDigits(value: number, kind: DigitKind, separator: string): string {
-  const text = String(value).replace('.', separator);
-  if (kind === 'western') return text;
-  const zero = kind === 'urdu' ? 0x06f0 : 0x0660;
-  return text.replace(/[0-9]/g, (d) => String.fromCharCode(zero + Number(d)));
-}
-
-/** A whole number as the writing has it: words up to sixty, digits beyond (or as written). */
-function wholeNumber(value: number, writing: Writing): string {
-  if (writing.words) return numberWord(value) ?? inDigits(value, 'urdu', '٫');
-  return inDigits(value, writing.digits, '.');
-}
-
-/** Halves and quarters as a cook says them; undefined where there are no words for it. */
-function quarterWords(value: number, { kilo, feminine }: UnitKind): string | undefined {
-  const n = Math.floor(value + exactEnough);
-  const part = Math.round((value - n) * 4);
-  if (part === 0) return undefined;
-  const said = (count: number) => numberWord(count);
-  if (part === 2) {
-    if (n === 0) return feminine ? 'آدھی' : 'آدھا';
-    if (n === 1) return 'ڈیڑھ';
-    if (n === 2) return 'ڈھائی';
-    return said(n) && `ساڑھے ${said(n)}`;
-  }
-  if (part === 1) {
-    if (n === 0) return kilo ? 'پاؤ' : 'چوتھائی';
-    if (n === 1) return 'سوا';
-    return said(n) && `سوا ${said(n)}`;
-  }
-  if (n === 0) return 'پون';
-  return said(n + 1) && `پونے ${said(n + 1)}`;
-}
-
-const isQuarter = (value: number) => Math.abs(value * 4 - Math.round(value * 4)) < exactEnough;
-
-const isWhole = (value: number) => Math.abs(value - Math.round(value)) < exactEnough;
-
-function spell(raw: number, writing: Writing, unit: UnitKind): string {
-  const value = unit.whole ? Math.max(1, Math.round(raw)) : raw;
-  // "ڈھائی سو گرام" halved is "سوا سو گرام"; below a hundred it is said plainly.
-  if (writing.multiplier) {
-    const [word, times] = writing.multiplier;
-    const count = value / times;
-    if (count >= 1 - exactEnough && isQuarter(count)) {
-      const said = isWhole(count)
-        ? numberWord(Math.round(count))
-        : quarterWords(count, { ...unit, kilo: false });
-      if (said) return `${said} ${word}`;
-    }
-  }
-  if (isQuarter(value)) {
-    if (isWhole(value)) return wholeNumber(Math.round(value), writing);
-    const said = quarterWords(value, unit);
-    if (said) return said;
-  }
-  if (writing.words && value >= 0.25) {
-    // Words have no decimals: to the nearest quarter below ten, the nearest whole above.
-    const near = value < 10 ? Math.round(value * 4) / 4 : Math.round(value);
-    if (!isWhole(near)) return quarterWords(near, unit) ?? wholeNumber(Math.round(near), writing);
-    return wholeNumber(Math.round(near), writing);
-  }
-  // Less than a quarter has no word: digits (Urdu ones for a line in words) with a tenth.
-  const digits = writing.words ? 'urdu' : writing.digits;
-  const tenth = Math.max(0.1, Math.round(value * 10) / 10);
-  const separator = writing.separator ?? (digits === 'western' ? '.' : '٫');
-  return isWhole(tenth)
-    ? wholeNumber(Math.round(tenth), writing)
-    : inDigits(tenth, digits, separator);
-}
-
 /**
  * An amount as a cook says it: halves and quarters in words (آدھا, چوتھائی (with کلو: پاؤ), پون,
  * سوا, ڈیڑھ, پونے دو, ڈھائی, ساڑھے تین, سوا تین, پونے چار), whole numbers one to sixty in words,
@@ -121,20 +48,63 @@ function spell(raw: number, writing: Writing, unit: UnitKind): string {
 export function formatUrduQuantity(value: number, unit?: string): string {
   if (!(value > 0) || !Number.isFinite(value)) return '';
   const flags = unitKind(unit?.trim().split(/\s+/)[0] ?? '');
-  const shown = flags.whole ? Math.max(1, Math.round(value)) : value;
+  const shown = shownValue(value, flags);
   return spell(shown, { words: isQuarter(shown), digits: 'urdu' }, flags);
 }
 
-function scaled(amount: Amount, factor: number): string {
-  const lower = spell(amount.value * factor, amount.writing, amount);
-  if (amount.max === undefined || amount.rangeJoin === undefined) return lower;
-  const upper = spell(amount.max * factor, amount.writing, amount);
-  return upper === lower ? lower : `${lower}${amount.rangeJoin}${upper}`;
+/**
+ * "دو تین" and "ڈیڑھ دو" are said side by side; scaled to ends that are not ("تین پانچ", "پون
+ * ایک") they need "سے" between them.
+ */
+function rangeJoinFor(amount: Amount, factor: number, saying: Saying): string {
+  const join = amount.rangeJoin!;
+  if (join.trim() !== '') return join;
+  const low = shownValue(amount.value * factor, saying);
+  const high = shownValue(amount.max! * factor, saying);
+  // "دو تین", "چار چھ", "دس بارہ" are said; "تین پانچ" is not.
+  const gap = high - low;
+  const whole =
+    Number.isInteger(low) && Number.isInteger(high) && (gap === 1 || (gap === 2 && low % 2 === 0));
+  const halfBefore = (low === 1.5 || low === 2.5) && high === Math.ceil(low);
+  return whole || halfBefore ? join : ' سے ';
+}
+
+interface Scaled {
+  text: string;
+  /** Where the replaced text ends: past the unit when the unit changed with the amount. */
+  end: number;
+  /** The number the words after it agree with: null where either form is right. */
+  plural: boolean | null;
+}
+
+function scaled(amount: Amount, factor: number, rest: string): Scaled {
+  const following = followingNoun(rest);
+  const saying: Saying = {
+    ...amount,
+    feminine: amount.feminine || following.feminine,
+    oblique: following.oblique,
+    halved: following.halved,
+  };
+  const say = (value: number) =>
+    amount.weight
+      ? spellWeight(value, amount.weight, amount.writing)
+      : spell(value, amount.writing, saying);
+  const lower = say(amount.value * factor);
+  const top = shownValue((amount.max ?? amount.value) * factor, saying);
+  // One and less take the singular, two and more the plural; cooks write ڈیڑھ with either.
+  const plural = amount.weight ? null : top <= 1 ? false : top >= 2 ? true : null;
+  const end = amount.weight?.end ?? amount.end;
+  if (amount.max === undefined || amount.rangeJoin === undefined)
+    return { text: lower, end, plural };
+  const upper = say(amount.max * factor);
+  if (upper === lower) return { text: lower, end, plural };
+  return { text: `${lower}${rangeJoinFor(amount, factor, saying)}${upper}`, end, plural };
 }
 
 /**
  * The pieces of one line (its text nodes, in order) with every amount of the ingredient
- * multiplied by `factor`. A factor of one gives the pieces as they came.
+ * multiplied by `factor`, and the words after each in the number it now has ("دو انڈے"). A
+ * factor of one gives the pieces as they came.
  */
 export function scaleLinePieces(pieces: readonly string[], factor: number): string[] {
   if (factor === 1 || !(factor > 0) || !Number.isFinite(factor)) return [...pieces];
@@ -142,7 +112,9 @@ export function scaleLinePieces(pieces: readonly string[], factor: number): stri
   return pieces.map((piece, i) => {
     let out = piece;
     for (const amount of [...amounts[i]!].reverse()) {
-      out = out.slice(0, amount.start) + scaled(amount, factor) + out.slice(amount.end);
+      const { text, end, plural } = scaled(amount, factor, piece.slice(amount.end));
+      const rest = out.slice(end);
+      out = out.slice(0, amount.start) + text + (plural === null ? rest : agreeWith(rest, plural));
     }
     return out;
   });
@@ -161,12 +133,14 @@ export function scaleLine(line: string, factor: number): string {
 // Servings
 
 const servingsPatterns = [
-  // "افراد: ۶", "افراد کے لیے: 4"
-  new RegExp(`افراد(?:\\s+کے\\s+لی[ےئ]ے?)?\\s*[:：]\\s*(${decimal}|${numberWordPattern})`),
+  // "افراد: ۶", "افراد کے لیے: 4", "سرونگ: 4"
+  new RegExp(
+    `(?:افراد|سرونگز?|سروِنگ)(?:\\s+کے\\s+لی[ےئ]ے?)?\\s*[:：]\\s*(${decimal}|${numberWordPattern})`,
+  ),
   // "4 افراد کے لیے", "۶ افراد", "چار افراد", "4-6 افراد"
   new RegExp(
     `(?:^|[^\\u0600-\\u06ffA-Za-z0-9])(${digit}+|${numberWordPattern})` +
-      `(?:(?:${rangeJoin})(?:${digit}+|${numberWordPattern}))?\\s*(?:افراد|لوگوں)(?!${wordChar})`,
+      `(?:(?:${rangeJoin})(?:${digit}+|${numberWordPattern}))?\\s*(?:افراد|لوگوں|سرونگز?)(?!${wordChar})`,
   ),
 ];
 

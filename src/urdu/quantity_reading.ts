@@ -1,10 +1,13 @@
+import { countedNouns } from './agreement';
 import {
+  cutWords,
   fractionWords,
   measureUnits,
   modifierWords,
   multiplierWords,
   notAmounts,
   partWords,
+  sizeWords,
   type UnitKind,
   unitKind,
   vulgarFractions,
@@ -33,12 +36,16 @@ export interface Writing {
   digits: DigitKind;
   /** The decimal separator the amount used, if any. */
   separator?: string;
+  /** Digits with fraction signs only ("۲½؍چمچ"): the number sign leaves no room for words. */
+  glyphs?: boolean;
   /** "سو" or "ہزار" after the amount in words ("ڈھائی سو"), and its value. */
   multiplier?: readonly [string, number];
 }
 
 export interface Amount extends FoundQuantity, UnitKind {
   writing: Writing;
+  /** A weight's unit after the amount, when it has one. */
+  weight?: WeightUnit;
   /** The text between the two ends of a range, as written. */
   rangeJoin?: string;
 }
@@ -76,7 +83,7 @@ const simple =
   `(?:\\s+(${whole(byLength(multiplierWords.keys()))}))?`;
 const simpleGroups = 8;
 export const rangeJoin = '\\s*[-–]\\s*|\\s+(?:سے|تا|یا)\\s+';
-const amountPattern = new RegExp(`${simple}(?:(${rangeJoin})${simple})?`, 'g');
+const amountPattern = new RegExp(`${simple}(?:(${rangeJoin}|\\s+)${simple})?`, 'g');
 
 function digitKind(text: string): DigitKind | undefined {
   if (/[\u06f0-\u06f9]/.test(text)) return 'urdu';
@@ -148,14 +155,14 @@ function unitSpelling(word: string): string {
 }
 
 // The servings ("4 افراد") read like an amount.
-const servingWords = /^\s*(?:افراد|لوگوں|آدمیوں)/;
-const servingsBefore = /افراد\s*[:：]?\s*$/;
+const servingWords = /^\s*(?:افراد|لوگوں|آدمیوں|سرونگ|سروِنگ|سرونگز)/;
+const servingsBefore = /(?:افراد|سرونگ|سروِنگ|سرونگز)\s*[:：]?\s*$/;
 
 /** The first few words after an amount, up to the next clause of the line. */
 function wordsAfter(rest: string): string[] {
   const clause = rest.split(/[،,;؛:|()\n]/)[0] ?? '';
   return clause
-    .split(/[\s\-–—]+/)
+    .split(/[\s\-–—\u060d]+/)
     .map((word) => unitSpelling(word.replace(/[۔.!]+$/, '')))
     .filter((word) => word !== '')
     .slice(0, 3);
@@ -171,9 +178,12 @@ function isIngredientAmount(before: string, after: string): boolean {
   if (next.length > 0 && notAmounts.has(next[0]!)) return false;
   if (/^\s*°/.test(after)) return false;
   if (servingWords.test(after) || servingsBefore.test(before)) return false;
+  // "چار ٹکڑے کر لیں", "چار حصوں میں": how it is cut.
+  if (cutWords.has(next[0] ?? '') && /^(?:کر|کرکے|کرلیں|میں|کاٹ)/.test(next[1] ?? '')) return false;
   if (next.some((word) => measureUnits.has(word) || wholeUnits.has(word))) return true;
+  if (sizeWords.has(next[0] ?? '') || next.some((word) => countedNouns.has(word))) return true;
   if (/(?:^|[:：\-–—|(،,\n])\s*$/.test(before)) return true;
-  return /^\s*(?:$|[،,۔.;؛)|])/.test(after);
+  return /^\s*(?:$|[،,۔.;؛()|])/.test(after);
 }
 
 /** What the unit after an amount says; an amount without a unit of measure counts things. */
@@ -183,52 +193,140 @@ function unitOf(after: string): UnitKind {
   return unit === undefined ? { whole: true, kilo: false, feminine: false } : unitKind(unit);
 }
 
+export type WeightKind = 'kilo' | 'gram' | 'pao';
+
+/** A weight's unit right after its amount, which scaling may change ("دس سو گرام" is a کلو). */
+export interface WeightUnit {
+  kind: WeightKind;
+  /** The unit as written ("کلو", "کلوگرام", "گرام"). */
+  word: string;
+  /** Where the unit ends in the piece: the scaled amount and unit replace `start`…`end`. */
+  end: number;
+}
+
+const weightWords: ReadonlyMap<string, WeightKind> = new Map([
+  ['کلو', 'kilo'],
+  ['کلوگرام', 'kilo'],
+  ['کلو گرام', 'kilo'],
+  ['گرام', 'gram'],
+  ['گرم', 'gram'],
+  ['پاؤ', 'pao'],
+  ['پاو', 'pao'],
+  ['پاءو', 'pao'],
+]);
+const weightAfter = /^(\s*)(کلو\s?گرام|کلو|گرام|پاؤ|پاو|پاءو)(?![\u0600-\u06ff])/;
+
+function weightOf(piece: string, end: number): WeightUnit | undefined {
+  const match = weightAfter.exec(piece.slice(end));
+  if (!match) return undefined;
+  const word = match[2]!;
+  const kind = weightWords.get(word.replace(/\s/, ' ')) ?? weightWords.get(word)!;
+  return { kind, word, end: end + match[0].length };
+}
+
+const simpleAt = new RegExp(`^${simple}`);
+const paoWords = new Set(['پاؤ', 'پاو', 'پاءو']);
+
+interface Candidate extends Amount {
+  piece: number;
+  inBracket: boolean;
+  inch: boolean;
+}
+
+/** How deep in brackets the end of `text` stands. */
+function bracketDepth(text: string): number {
+  let depth = 0;
+  for (const ch of text) {
+    if (ch === '(') depth++;
+    else if (ch === ')' && depth > 0) depth--;
+  }
+  return depth;
+}
+
 /**
  * The amounts in a line given in pieces (the text nodes of one line of markup): each amount lies
- * within one piece, but what stands around it is read across the whole line.
+ * within one piece, but what stands around it is read across the whole line. What a bracket says
+ * of the item ("مرغ ایک عدد (وزن تقریباً ڈیڑھ کلو)") and the size of its pieces ("ایک کلو، ایک
+ * انچ کے ٹکڑوں میں") are left as written when the line has its amount elsewhere.
  */
 export function amountsInPieces(pieces: readonly string[]): Amount[][] {
   const line = pieces.join('');
+  const candidates: Candidate[] = [];
   let offset = 0;
-  return pieces.map((piece) => {
-    const found: Amount[] = [];
+  pieces.forEach((piece, index) => {
     let lastEnd = -1;
     for (const match of piece.matchAll(amountPattern)) {
       const start = match.index;
-      const end = start + match[0].length;
-      const at = offset + start;
+      let end = start + match[0].length;
       // Pieces are text nodes: one starting is a new word ("<td>آٹا</td><td>دو کپ</td>").
       if (start > 0 && wordCharTest.test(piece[start - 1]!)) continue;
       const lower = match.slice(1, 1 + simpleGroups);
-      const join = match[1 + simpleGroups];
+      let join: string | undefined = match[1 + simpleGroups];
       const upper = match.slice(2 + simpleGroups);
+      let text = match[0];
       const first = lower[4];
       // "ایک پاؤ": پاؤ after a number is the unit, not a quarter.
-      if ((first === 'پاؤ' || first === 'پاو') && lastEnd >= 0) {
+      if (first !== undefined && paoWords.has(first) && lastEnd >= 0) {
         if (piece.slice(lastEnd, start).trim() === '') continue;
       }
+      const [value, read] = readSimple(lower);
+      const writing = piece[end] === '\u060d' && !read.words ? { ...read, glyphs: true } : read;
+      let max: number | undefined;
+      if (join !== undefined) max = readSimple(upper)[0];
+      // "دو تین", "ڈیڑھ دو": two numbers side by side are a range when the second is a little more.
+      if (join !== undefined && join.trim() === '') {
+        const near = max !== undefined && max > value && max - value <= Math.max(2, value / 2);
+        if (!near || writing.words === false) {
+          text = simpleAt.exec(text)![0];
+          end = start + text.length;
+          join = undefined;
+          max = undefined;
+        }
+      }
+      const at = offset + start;
       const before = line.slice(0, at);
       const after = line.slice(offset + end);
       if (!isIngredientAmount(before, after)) continue;
-      const [value, writing] = readSimple(lower);
-      let max: number | undefined;
-      if (join !== undefined) max = readSimple(upper)[0];
       if (!(value > 0) || !Number.isFinite(value)) continue;
       const range = max !== undefined && Number.isFinite(max) && max > value;
-      const unit = unitOf(after);
-      found.push({
-        text: match[0],
-        value,
+      let unit = unitOf(after);
+      let weight = weightOf(piece, end);
+      let amountValue = value;
+      // "پاؤ بھر": one پاؤ.
+      if (first !== undefined && paoWords.has(first) && /^\s*بھر(?![\u0600-\u06ff])/.test(after)) {
+        amountValue = 1;
+        weight = {
+          kind: 'pao',
+          word: first,
+          end: end + /^\s*بھر/.exec(piece.slice(end))![0].length,
+        };
+        unit = { whole: false, kilo: false, feminine: false };
+      }
+      candidates.push({
+        text,
+        value: amountValue,
         ...(range ? { max } : {}),
         start,
         end,
         writing,
         rangeJoin: range ? join : undefined,
         ...unit,
+        ...(weight ? { weight } : {}),
+        piece: index,
+        inBracket: bracketDepth(before) > 0,
+        inch: wordsAfter(after)[0] === 'انچ',
       });
       lastEnd = end;
     }
     offset += piece.length;
-    return found;
   });
+  const outside = candidates.filter((c) => !c.inBracket);
+  const kept = (outside.length > 0 ? outside : candidates).filter(
+    (c, i, all) => !c.inch || i === 0 || all.slice(0, i).every((o) => o.inch),
+  );
+  return pieces.map((_, index) =>
+    kept
+      .filter((c) => c.piece === index)
+      .map(({ piece: _piece, inBracket: _inBracket, inch: _inch, ...amount }) => amount),
+  );
 }

@@ -6,7 +6,9 @@ export const fractionWords: ReadonlyMap<string, number> = new Map([
   ['آدھی', 0.5],
   ['آدھے', 0.5],
   ['آدھ', 0.5],
+  ['نصف', 0.5],
   ['پاؤ', 0.25],
+  ['پاءو', 0.25],
   ['پاو', 0.25],
   ['چوتھائی', 0.25],
   ['تہائی', 1 / 3],
@@ -66,6 +68,7 @@ export const measureUnits: ReadonlySet<string> = new Set([
   'لیٹر',
   'پاؤ',
   'پاو',
+  'پاءو',
   'سیر',
   'چھٹانک',
   'چٹکی',
@@ -73,6 +76,13 @@ export const measureUnits: ReadonlySet<string> = new Set([
   'اونس',
   'پاؤنڈ',
   'انچ',
+  'درجن',
+  'جگ',
+  // "ٹی اسپون", "ٹیبل اسپون": English spoons in Urdu letters.
+  'ٹی',
+  'ٹیبل',
+  'اسپون',
+  'سپون',
   'پیکٹ',
   'ڈبہ',
   'ڈبے',
@@ -112,7 +122,24 @@ export const wholeUnits: ReadonlySet<string> = new Set([
   'ڈنڈی',
   'پتے',
   'سلائس',
+  'پوتھی',
+  'پوتھیاں',
 ]);
+// Sizes after a count: "پیاز 2 درمیانی", "ٹماٹر 3 درمیانے سائز کے", "4 متوسط پیاز".
+export const sizeWords: ReadonlySet<string> = new Set([
+  'بڑا',
+  'بڑے',
+  'بڑی',
+  'چھوٹا',
+  'چھوٹے',
+  'چھوٹی',
+  'درمیانہ',
+  'درمیانے',
+  'درمیانی',
+  'متوسط',
+]);
+// Pieces a thing is cut into ("چار ٹکڑے کر لیں"): how it is cut, not how much of it.
+export const cutWords: ReadonlySet<string> = new Set(['ٹکڑے', 'حصے', 'قاشیں', 'پھانکیں']);
 // What is not an ingredient's amount: times, temperatures, repetitions.
 export const notAmounts: ReadonlySet<string> = new Set([
   'منٹ',
@@ -129,6 +156,11 @@ export const notAmounts: ReadonlySet<string> = new Set([
   'ڈگری',
   'بار',
   'مرتبہ',
+  'سیٹی',
+  'سیٹیاں',
+  'سیٹیوں',
+  'ٹکڑوں',
+  'سال',
   'حصے',
   'حصوں',
   '°',

@@ -153,3 +153,35 @@ describe('cookIngredients', () => {
     for (const { line, text } of found) expect(texts[line]).toBe(text);
   });
 });
+
+describe('steps naming one line, not its neighbours', () => {
+  it.each<[string, string[], string, string[]]>([
+    [
+      'a powder named without پاؤڈر',
+      ['لال مرچ پاؤڈر: ایک چائے کا چمچ', 'ہری مرچیں: چار عدد'],
+      'اب لال مرچ اور نمک ڈال دیں۔',
+      ['لال مرچ پاؤڈر: ایک چائے کا چمچ'],
+    ],
+    [
+      'a paste does not pull the ginger of its own line',
+      ['ادرک لہسن پیسٹ: ایک کھانے کا چمچ', 'ادرک: ایک انچ کا ٹکڑا (سجاوٹ کے لیے)'],
+      'گھی میں ادرک لہسن پیسٹ بھونیں۔',
+      ['ادرک لہسن پیسٹ: ایک کھانے کا چمچ'],
+    ],
+    [
+      'the chicken masala is not the garam masala',
+      ['گرم مصالحہ: آدھا چائے کا چمچ', 'چکن: ایک کلو'],
+      'چکن کا مصالحہ تیار کر لیں۔',
+      ['چکن: ایک کلو'],
+    ],
+    [
+      'the garam masala when the step names it',
+      ['گرم مصالحہ: آدھا چائے کا چمچ', 'چکن: ایک کلو'],
+      'آخر میں گرم مصالحہ چھڑک دیں۔',
+      ['گرم مصالحہ: آدھا چائے کا چمچ'],
+    ],
+  ])('%s', (_case, texts, step, expected) => {
+    const [found] = ingredientsPerStep([step], lines(...texts));
+    expect(found!.map((line) => line.text)).toEqual(expected);
+  });
+});

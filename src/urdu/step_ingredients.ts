@@ -131,6 +131,9 @@ interface Keys {
   words: string[];
 }
 
+// What a ground or pasted thing is called besides its name: "لال مرچ" stands for "لال مرچ پاؤڈر".
+const formWords = new Set(['پاؤڈر', 'پاوڈر', 'پسی', 'پسا']);
+
 /** How a step may name a line: the whole name, its last words, the part before a link word. */
 function keysOf(name: string): Keys {
   const keys: Keys = { phrases: [], words: [] };
@@ -142,6 +145,7 @@ function keysOf(name: string): Keys {
       // Urdu puts the describing words first: "پسی لال مرچ" is named "لال مرچ" too.
       for (let i = 0; i <= w.length - 2; i++) keys.phrases.push(w.slice(i));
       keys.words.push(w[w.length - 1]!);
+      if (w.length >= 3 && formWords.has(w[w.length - 1]!)) keys.phrases.push(w.slice(0, -1));
     }
     const link = w.findIndex((word, i) => i > 0 && linkWords.has(word));
     if (link > 1) keys.phrases.push(w.slice(0, link));
@@ -161,18 +165,24 @@ function sameWord(step: string, key: string): boolean {
   return false;
 }
 
-function names(step: readonly string[], phrase: readonly string[]): boolean {
+/** Where in the step a phrase stands: the first word of each place. */
+function placesOf(step: readonly string[], phrase: readonly string[]): number[] {
+  const at: number[] = [];
   for (let i = 0; i + phrase.length <= step.length; i++) {
-    if (phrase.every((word, j) => sameWord(step[i + j]!, word))) return true;
+    if (phrase.every((word, j) => sameWord(step[i + j]!, word))) at.push(i);
   }
-  return false;
+  return at;
 }
+
+const postposition = new Set(['کا', 'کی', 'کے']);
 
 /**
  * For each step, the ingredient lines it names, in the order of the ingredients. Names are
  * compared after Urdu normalisation, word by word, so "دہی" is found in "دہی، دودھ" but not in
  * "دہیں". A single word stands for a line only when no other line of the recipe uses it, so
- * "مرچ" alone names neither "کالی مرچ" nor "شملہ مرچ".
+ * "مرچ" alone names neither "کالی مرچ" nor "شملہ مرچ"; nor when the step makes it another
+ * thing ("چکن کا مصالحہ" is not "گرم مصالحہ"). A name inside a longer one another line has
+ * ("ادرک" inside "ادرک لہسن پیسٹ") is that line's, not its own.
  */
 export function ingredientsPerStep(
   steps: readonly string[],
@@ -186,12 +196,35 @@ export function ingredientsPerStep(
     const shared = (word: string) =>
       others.some((o) => o.name.some((w) => sameWord(w, word) || sameWord(word, w)));
     const own = keys.words.filter((word) => !shared(word));
-    return { line, phrases: [...keys.phrases, ...own.map((word) => [word])] };
+    return { line, phrases: keys.phrases, words: own };
   });
   return steps.map((step) => {
     const stepWords = words_(step);
-    return keyed
-      .filter(({ phrases }) => phrases.some((phrase) => names(stepWords, phrase)))
+    const found = keyed.map(({ line, phrases, words }) => {
+      const spans: [number, number][] = [];
+      for (const phrase of phrases) {
+        for (const at of placesOf(stepWords, phrase)) spans.push([at, at + phrase.length]);
+      }
+      for (const word of words) {
+        for (const at of placesOf(stepWords, [word])) {
+          // "چکن کا مصالحہ" is another thing; "ملا کر کے" is only "having mixed".
+          const owned = postposition.has(stepWords[at - 1] ?? '') && stepWords[at - 2] !== 'کر';
+          if (!owned) spans.push([at, at + 1]);
+        }
+      }
+      return { line, spans };
+    });
+    return found
+      .filter(({ line, spans }) =>
+        spans.some(
+          ([from, to]) =>
+            !found.some(
+              (other) =>
+                other.line !== line &&
+                other.spans.some(([a, b]) => a <= from && to <= b && b - a > to - from),
+            ),
+        ),
+      )
       .map(({ line }) => line);
   });
 }

@@ -154,7 +154,7 @@ export function CookMode(props: CookModeProps) {
         <View
           testID="cook-step-counter"
           accessible
-          accessibilityLabel={`مرحلہ ${urduDigits(step + 1)} از ${urduDigits(steps.length)}`}
+          accessibilityLabel={`مرحلہ ${urduDigits(step + 1)}، کل ${urduDigits(steps.length)} میں سے`}
           style={styles.counterRow}
         >
           <Text style={[styles.counter, { color: colour }]}>{urduDigits(step + 1)}</Text>

@@ -22,7 +22,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-describe('the recipe screen’s "اسکرین جاگتی رہے"', () => {
+describe('the recipe screen’s "اسکرین آن رہے"', () => {
   it('is off until chosen; on, it is remembered and holds the screen while the recipe is shown', async () => {
     const first = renderHook(() => useRecipeScreenAwake());
     await act(async () => {});

@@ -8,7 +8,7 @@ import { brandCss, fontFamily } from '../../ui/theme/theme';
 import { useScreenAwake } from './use_screen_awake';
 import { logDiagnostic } from '../../lib/log';
 
-const screenAwakeLabel = 'اسکرین جاگتی رہے';
+const screenAwakeLabel = 'اسکرین آن رہے';
 
 /**
  * The reader's choice to keep the screen on while reading a recipe, remembered for every
@@ -41,7 +41,7 @@ export function useRecipeScreenAwake(): { on: boolean; toggle(): void } {
   return { on, toggle };
 }
 
-/** "اسکرین جاگتی رہے" with its switch. */
+/** "اسکرین آن رہے" with its switch. */
 export function ScreenAwakeSwitch({ on, onToggle }: { on: boolean; onToggle(): void }) {
   const theme = useAppTheme();
   const colour = theme.colors.onBackground;

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { AppIcon } from '../../ui/AppIcon';
 import { brandCss, fontFamily } from '../../ui/theme/theme';
 import type { IngredientTicks } from '../reading';
+import { durationWords } from '../../urdu/durations';
 import { findDurations } from '../../urdu/steps';
 import { fontScaleCap } from '../reading';
 import { IngredientCheck, type IngredientLineText } from './IngredientCheck';
@@ -80,7 +81,7 @@ export function StepView({
               key={d.start}
               testID="cook-timer-chip"
               accessibilityRole="button"
-              accessibilityLabel={`${d.text} کا ٹائمر شروع کریں`}
+              accessibilityLabel={`${durationWords(d.seconds)} کا ٹائمر شروع کریں`}
               onPress={() => onTimer(d.start, d.text, d.seconds)}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >

@@ -41,7 +41,7 @@ export function drawerItems(companionAppName: string = config.companionAppName):
     { kind: 'divider' },
     { kind: 'entry', action: 'shopping', icon: 'list', label: 'خریداری کی فہرست' },
     { kind: 'divider' },
-    { kind: 'entry', action: 'recent', icon: 'history', label: 'حال ہی میں دیکھی گئی' },
+    { kind: 'entry', action: 'recent', icon: 'history', label: 'حال ہی میں دیکھی گئی ترکیبیں' },
     { kind: 'divider' },
     { kind: 'entry', action: 'share', icon: 'share', label: 'دوستوں کو شئیر کریں' },
     { kind: 'divider' },

@@ -304,7 +304,7 @@ describe('recovery while the categories cannot be had', () => {
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(within(screen.getByTestId('home-try-again')).getByText('Try Again')).toBeTruthy();
     expect(screen.getByTestId('home-still-trying')).toHaveTextContent(
-      'ترکیبوں سے رابطہ نہیں ہو پا رہا۔ ہم خود بھی دوبارہ کوشش کر رہے ہیں۔',
+      'ترکیبیں لوڈ نہیں ہو پا رہیں۔ ایپ خود دوبارہ کوشش کر رہی ہے۔',
     );
 
     // Every request so far failed (start-up may ask more than once); each wait doubles on the last.

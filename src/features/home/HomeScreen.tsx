@@ -28,7 +28,7 @@ export { latestTabName } from './category_tabs';
 
 const homeTitle = 'تازہ ترین velmora';
 /** Under the spinner while the categories cannot be had; the screen keeps asking by itself. */
-const stillTryingText = 'ترکیبوں سے رابطہ نہیں ہو پا رہا۔ ہم خود بھی دوبارہ کوشش کر رہے ہیں۔';
+const stillTryingText = 'ترکیبیں لوڈ نہیں ہو پا رہیں۔ ایپ خود دوبارہ کوشش کر رہی ہے۔';
 /** Written each time the tabs are built for a screen that was handed a category. */
 export const handedTabMarker = "selecting the handed category's tab";
 

@@ -9,7 +9,7 @@ import { textForm } from '../../model/json_value';
 import { readRecentlyViewed } from '../offline';
 import { logDiagnostic } from '../../lib/log';
 
-const recentlyViewedTitle = 'حال ہی میں دیکھی گئی';
+const recentlyViewedTitle = 'حال ہی میں دیکھی گئی ترکیبیں';
 const nothingViewedText = 'ابھی کوئی ترکیب نہیں دیکھی گئی۔';
 
 /**

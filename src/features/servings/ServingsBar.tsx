@@ -6,7 +6,7 @@ import { fontFamily } from '../../ui/theme/theme';
 import type { Servings } from './servings_state';
 
 /**
- * Above the ingredients: the servings ("افراد" − ۶ +, or − ۱× + when the recipe does not say)
+ * Above the ingredients: the servings ("افراد" − ۶ +, or − ایک گنا + when the recipe does not say)
  * and the button that puts the ingredients on the shopping list, with what became of that.
  */
 export function ServingsBar({

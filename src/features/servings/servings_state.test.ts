@@ -25,9 +25,9 @@ describe('useServings', () => {
     expect(result.current).toMatchObject({ chosen: 50, factor: 12.5, canMore: false });
   });
 
-  test('a recipe that does not say goes by halves from ½× to 4×', () => {
+  test('a recipe that does not say goes by halves from half to four times', () => {
     const { result } = servingsOf('s2', '<p>چکن — آدھا کلو</p>');
-    expect(result.current).toMatchObject({ stated: null, factor: 1, label: '۱×' });
+    expect(result.current).toMatchObject({ stated: null, factor: 1, label: 'ایک گنا' });
     const seen: string[] = [];
     act(() => result.current.less());
     seen.push(result.current.label);
@@ -36,7 +36,15 @@ describe('useServings', () => {
       act(() => result.current.more());
       seen.push(result.current.label);
     }
-    expect(seen).toEqual(['½×', '۱×', '۱½×', '۲×', '۳×', '۴×', '۴×']);
+    expect(seen).toEqual([
+      'آدھا',
+      'ایک گنا',
+      'ڈیڑھ گنا',
+      'دو گنا',
+      'تین گنا',
+      'چار گنا',
+      'چار گنا',
+    ]);
     expect(result.current.factor).toBe(4);
   });
 
@@ -59,10 +67,10 @@ describe('useServings', () => {
   });
 
   test.each([
-    [0.5, '½×'],
-    [1, '۱×'],
-    [1.5, '۱½×'],
-    [3, '۳×'],
+    [0.5, 'آدھا'],
+    [1, 'ایک گنا'],
+    [1.5, 'ڈیڑھ گنا'],
+    [3, 'تین گنا'],
   ])('labels the factor %d as %s', (factor, label) => {
     expect(factorLabel(factor)).toBe(label);
   });

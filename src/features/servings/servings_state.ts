@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { fieldText } from '../../lib/field_text';
 import { parseHtmlString } from '../../lib/html_text';
 import { urduDigits } from '../../urdu/urdu_digits';
-import { findServings } from '../../urdu/quantities';
+import { findServings, formatUrduQuantity } from '../../urdu/quantities';
 
 /** The servings a stated recipe can be made for. */
 const fewestServings = 1;
@@ -32,7 +32,7 @@ export interface Servings {
   chosen: number;
   /** What the amounts are multiplied by. */
   factor: number;
-  /** The choice as shown: "۶", or "۱½×". */
+  /** The choice as shown: "۶", or "ڈیڑھ گنا". */
   label: string;
   canLess: boolean;
   canMore: boolean;
@@ -40,16 +40,15 @@ export interface Servings {
   more(): void;
 }
 
-/** A factor as the control shows it: "½×", "۱×", "۱½×". */
+/** A factor as the control shows it, the way a cook says it: "آدھا", "ایک گنا", "ڈیڑھ گنا". */
 export function factorLabel(factor: number): string {
-  const whole = Math.floor(factor);
-  const half = factor - whole >= 0.5 ? '½' : '';
-  return `${whole === 0 && half ? '' : urduDigits(whole)}${half}×`;
+  if (factor === 0.5) return 'آدھا';
+  return `${formatUrduQuantity(factor)} گنا`;
 }
 
-/** The choice in words for other screens: "افراد ۸", or "۲×". */
+/** The choice in words for other screens: "۸ افراد", or "دو گنا". */
 export function servingsText(servings: Servings): string {
-  return servings.stated === null ? servings.label : `افراد ${servings.label}`;
+  return servings.stated === null ? servings.label : `${servings.label} افراد`;
 }
 
 /** The factor the amounts are multiplied by for a choice. */

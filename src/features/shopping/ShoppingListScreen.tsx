@@ -129,7 +129,7 @@ export function ShoppingListPage() {
                 <Pressable
                   testID="shopping-remove-group"
                   accessibilityRole="button"
-                  accessibilityLabel={`${group.title} فہرست سے ہٹائیں`}
+                  accessibilityLabel={`${group.title} کو فہرست سے ہٹائیں`}
                   onPress={() => change(removeShoppingGroup(group.recipeId))}
                   style={({ pressed }) => [
                     styles.remove,

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { addShoppingGroup } from './shopping_store';
 import { logDiagnostic } from '../../lib/log';
 
-const addedText = 'خریداری کی فہرست میں شامل ہو گئیں';
-const notAddedText = 'فہرست میں شامل نہیں ہو سکیں، دوبارہ کوشش کریں';
+const addedText = 'اجزاء خریداری کی فہرست میں شامل ہو گئے';
+const notAddedText = 'اجزاء فہرست میں شامل نہیں ہو سکے، دوبارہ کوشش کریں';
 const nothingToAddText = 'سب اجزاء پہلے سے موجود ہیں';
 
 /** The shopping list's key of a recipe: its id, or its title when it has none. */

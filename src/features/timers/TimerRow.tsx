@@ -26,7 +26,7 @@ export function TimerRow({
 }) {
   const done = timer.state === 'done';
   const time = timerTimeText(timer, now);
-  const name = title ? `${title} · ${timer.label}` : timer.label;
+  const name = title ? `${title} — ${timer.label}` : timer.label;
   return (
     <View testID="cook-timer" style={[styles.row, done && styles.done]}>
       <Pressable
@@ -80,16 +80,16 @@ export function TimerRow({
 }
 
 /**
- * A timer's name with its separating dot drawn in a Latin face: in Nastaliq a middle dot looks
- * like the Urdu zero ("۰").
+ * A timer's name with its separating dash drawn in a Latin face. Timers kept from before were
+ * named with a middle dot, which in Nastaliq reads as the Urdu zero ("۰"): it is drawn as the dash.
  */
 export function TimerName({ label }: { label: string }) {
-  const parts = label.split(' · ');
+  const parts = label.split(/ [·—] /);
   return (
     <>
       {parts.map((part, i) => (
         <Fragment key={i}>
-          {i > 0 ? <Text style={styles.dot}> · </Text> : null}
+          {i > 0 ? <Text style={styles.dot}> — </Text> : null}
           {part}
         </Fragment>
       ))}

@@ -73,7 +73,7 @@ describe('a cooking timer', () => {
   it('is named by its step, rings at its end and every 10 s for a minute, and stays until dismissed', async () => {
     store.start(recipe, 1, '1:4', '10 منٹ', 600);
     await flush();
-    expect(only().label).toBe('مرحلہ ۲ · ۱۰ منٹ');
+    expect(only().label).toBe('مرحلہ ۲ — ۱۰ منٹ');
     expect(double.state.scheduled).toEqual([
       expect.objectContaining({ title: 'میٹھی لسی', body: 'وقت ختم', at: time + 600_000 }),
     ]);

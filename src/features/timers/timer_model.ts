@@ -21,7 +21,7 @@ export interface CookTimer {
   source: string;
   /** The step's own words for it ("10 منٹ"). */
   words: string;
-  /** "مرحلہ ۲ · ۱۰ منٹ". */
+  /** "مرحلہ ۲ — ۱۰ منٹ". */
   label: string;
   state: TimerState;
   /** Running: when it ends. Done: when it ended. */
@@ -81,7 +81,7 @@ const systemClock: TimerClock = {
 };
 
 export function timerLabel(step: number, words: string): string {
-  return `مرحلہ ${urduDigits(step + 1)} · ${urduDigits(words)}`;
+  return `مرحلہ ${urduDigits(step + 1)} — ${urduDigits(words)}`;
 }
 
 /**

@@ -14,7 +14,7 @@ const timerChannelId = 'cook-timers';
 const timeUpText = 'وقت ختم';
 const permissionTitle = 'ٹائمر کی اطلاع';
 export const permissionReason =
-  'ٹائمر ختم ہونے پر آپ کو بتانے کے لیے، چاہے اسکرین بند ہو یا ایپ پیچھے ہو، اطلاعات کی اجازت درکار ہے۔';
+  'ٹائمر ختم ہونے پر آپ کو بتانے کے لیے، چاہے اسکرین بند ہو یا ایپ پس منظر میں ہو، اطلاعات کی اجازت درکار ہے۔';
 
 let library: Notifications | undefined;
 function notifications(): Notifications {
