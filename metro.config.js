@@ -41,6 +41,7 @@ const phoneSubsets = [
   // The app opens databases only; the root adds the library's React hooks and provider.
   ['expo-sqlite', [appDir], 'node_modules/expo-sqlite/build/SQLiteDatabase.js'],
   ['htmlparser2', [appDir, rendererDir], 'metro/htmlparser2_subset.js'],
+  ['@native-html/render', [appDir], 'metro/native_html_render_subset.js'],
   // The renderer takes one function from domutils' root: the module that defines it.
   ['domutils', [rendererDir], 'node_modules/domutils/lib/stringify.js'],
 ].map(([name, importers, file]) => ({ name, importers, filePath: path.join(__dirname, file) }));

@@ -137,6 +137,26 @@ describe('the narrowed library roots of the phone', () => {
     for (const name of wanted) expect(name in subset).toBe(true);
   });
 
+  it('gives the recipe body the same parts of the HTML renderer as its root', () => {
+    // Jest takes the renderer's CommonJS build and the subset its sources: the same functions.
+    const root = require('@native-html/render') as Record<string, unknown>;
+    const subset = require('./native_html_render_subset') as Record<string, unknown>;
+    // A component may be a memo of a function: its kind and its function's name.
+    const shape = (value: unknown) => {
+      const inner = value as { name?: string; type?: { name?: string }; $$typeof?: symbol };
+      return [typeof value, inner.name, inner.type?.name, String(inner.$$typeof)];
+    };
+    const wanted = importedNames(
+      sources(join(__dirname, '../src'), /\.tsx?$/),
+      '@native-html/render',
+    );
+    expect(wanted.size).toBeGreaterThan(2);
+    for (const name of wanted) {
+      expect(subset[name]).toBeDefined();
+      expect(shape(subset[name])).toEqual(shape(root[name]));
+    }
+  });
+
   it("answers the native stack's colour question as the color package does", () => {
     const color = require('color') as (value: string) => { isLight(): boolean };
     const lightness = require('./color_lightness') as typeof color;
