@@ -29,9 +29,34 @@ const parserEscape = require.resolve('entities/escape', {
 // expo-sqlite reaches Expo's dev tools only in development builds, behind a require that the
 // production bundle would still carry.
 const sqliteDir = `${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`;
+// On the phone, some library roots that export far more than is used are narrowed for the
+// importers named here (see each module for what it keeps).
+const nodeModule = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
+const nativeStackDir = nodeModule(path.join('@react-navigation', 'native-stack'));
+const phoneSubsets = [
+  ['@react-navigation/elements', [nativeStackDir], 'metro/navigation_elements_subset.js'],
+  ['color', [nativeStackDir], 'metro/color_lightness.js'],
+  ['react-native-screens', [nativeStackDir], 'metro/react_native_screens_subset.js'],
+  ['expo-notifications', [appDir], 'metro/expo_notifications_subset.js'],
+  // The app opens databases only; the root adds the library's React hooks and provider.
+  ['expo-sqlite', [appDir], 'node_modules/expo-sqlite/build/SQLiteDatabase.js'],
+  ['htmlparser2', [appDir, rendererDir], 'metro/htmlparser2_subset.js'],
+  ['@native-html/render', [appDir], 'metro/native_html_render_subset.js'],
+  // The renderer takes one function from domutils' root: the module that defines it.
+  ['domutils', [rendererDir], 'node_modules/domutils/lib/stringify.js'],
+].map(([name, importers, file]) => ({ name, importers, filePath: path.join(__dirname, file) }));
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
+  if (platform !== 'web') {
+    const origin = context.originModulePath;
+    const subset = phoneSubsets.find(
+      (s) =>
+        s.name === moduleName &&
+        s.importers.some((dir) => origin.startsWith(dir) || origin.includes(dir)),
+    );
+    if (subset) return { type: 'sourceFile', filePath: subset.filePath };
+  }
   if (moduleName === 'ramda' && context.originModulePath.includes(rendererDir)) {
     return { type: 'sourceFile', filePath: ramdaSubset };
   }

@@ -1,7 +1,7 @@
 // Android bundle size: exports the app's and the blank reference app's Android bundles (Hermes
-// bytecode) and prints both and their ratio. Target: the app at most 2.5 × the blank app.
-// Then reads both bundles as JavaScript with source maps: the heaviest packages beyond the blank
-// app's, that the phone carries one HTML parser and no gesture or animation library, and that the
+// bytecode) and prints both and their ratio. Target: the app at most 2.0 × the blank app.
+// Then reads both bundles as JavaScript with source maps: the ten largest modules with what each
+// is for, the heaviest packages beyond the blank app's, that the phone carries one HTML parser and no gesture or animation library, and that the
 // modules meant to wait for their first use are required only from inside functions (inline
 // requires then evaluate them when that code first runs, not at start).
 // Run: npm run bench:android
@@ -12,7 +12,7 @@ import { repoRoot } from '../scripts/web-export.mjs';
 import { packageSizes, readAndroidBundle } from './android_modules.mjs';
 import { blankAppDir, expoExport } from './blank.mjs';
 
-const target = 2.5;
+const target = 2.0;
 
 const androidDir = (outDir) => join(outDir, '_expo/static/js/android');
 
@@ -35,7 +35,7 @@ const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 console.log(`app bytecode    ${kib(app)}`);
 console.log(`blank bytecode  ${kib(blank)}`);
 console.log(
-  `ratio           ${ratio.toFixed(2)} ×  target ≤ ${target}: ${ratio <= target ? 'met' : 'MISSED'}`,
+  `ratio           ${ratio.toFixed(2)} ×  target ≤ ${target.toFixed(1)}: ${ratio <= target ? 'met' : 'MISSED'}`,
 );
 let failed = ratio > target;
 
@@ -63,7 +63,41 @@ const jsFile = (outDir) => {
   );
 };
 const appBundle = readAndroidBundle(jsFile(appJsOut));
-const blankSizes = new Map(packageSizes(readAndroidBundle(jsFile(blankJsOut)).modules));
+const blankBundle = readAndroidBundle(jsFile(blankJsOut));
+const blankSizes = new Map(packageSizes(blankBundle.modules));
+
+// What the largest modules are for (the first pattern that matches a module's source).
+const purposes = [
+  [/ReactNativeRenderer-prod/, 'React Native’s older renderer: findNodeHandle, batched updates'],
+  [/ReactFabric-prod/, 'React Native’s renderer (Fabric)'],
+  [/entities\/.*decode-data-html/, 'the HTML character references’ decoding table (htmlparser2)'],
+  [/VirtualizedList\.js$/, 'the lists under FlatList (feeds, search results)'],
+  [/ReactNativeFeatureFlags/, 'React Native’s feature flags'],
+  [/whatwg-url-minimum/, 'the URL class Expo installs'],
+  [/ScrollView\.js$/, 'React Native’s scroll view'],
+  [/htmlparser2\/.*Tokenizer/, 'the HTML tokenizer (renderer, plain-text reduction)'],
+  [/htmlparser2\/.*Parser/, 'the HTML parser that builds the renderer’s DOM'],
+  [/defaultHTMLElementModels/, 'the HTML renderer’s element models'],
+  [/makepropertiesValidators/, 'the HTML renderer’s CSS property validators'],
+  [/XMLHttpRequest\.js$/, 'fetch’s transport'],
+  [/whatwg-fetch/, 'fetch'],
+  [/useNavigationBuilder/, 'navigation: the navigator core'],
+  [/Pressability\.js$/, 'presses and their feedback'],
+  [/css-to-react-native/, 'the HTML renderer’s CSS to style conversion'],
+  [/\/src\//, 'the app’s own code'],
+];
+const purposeOf = (source) =>
+  purposes.find(([pattern]) => pattern.test(source ?? ''))?.[1] ??
+  `(${/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source ?? '')?.[1] ?? 'other'})`;
+const blankSources = new Set([...blankBundle.modules.values()].map((m) => m.source));
+console.log('ten largest modules (minified bytes; * also in the blank app):');
+for (const m of [...appBundle.modules.values()].sort((a, b) => b.size - a.size).slice(0, 10)) {
+  const file = (m.source ?? '(unmapped)').replace(/^.*?node_modules\//, '');
+  const shared = blankSources.has(m.source) ? '*' : ' ';
+  console.log(
+    `  ${(m.size / 1024).toFixed(1).padStart(6)} KiB ${shared} ${file}: ${purposeOf(m.source)}`,
+  );
+}
 
 console.log(
   'heaviest packages beyond the blank app (minified bytes; bytecode is about 1.4 × that):',
