@@ -1,5 +1,5 @@
 import { urduDigits } from '../../urdu/urdu_digits';
-import { isJsonObject, ownValue, textForm, type JsonObject } from '../../model/json_value';
+import { idKey, isJsonObject, ownValue, type JsonObject } from '../../model/json_value';
 import {
   loadTicks,
   saveTicks,
@@ -11,7 +11,7 @@ import {
 } from '../reading';
 import { getString } from '../../platform/preferences';
 import type { NewFavourite } from './favourite_rows';
-import { keyWithoutId, noIdPrefix } from './legacy_migration';
+import { isKeyWithoutId, keyWithoutId } from './legacy_migration';
 import { addFavourites, readStoredFavourites } from './store';
 import { logDiagnostic } from '../../lib/log';
 
@@ -171,14 +171,14 @@ export async function exportFavourites(): Promise<string> {
  */
 function rowsFor(favourites: readonly JsonObject[], held: readonly NewFavourite[]): NewFavourite[] {
   const heldWithoutId = new Set(
-    held.filter((row) => row.idText.startsWith(noIdPrefix)).map((row) => row.stored),
+    held.filter((row) => isKeyWithoutId(row.idText)).map((row) => row.stored),
   );
   // Unlike any key given before, even after favourites were removed.
   const restoring = Date.now().toString(36);
   return favourites.map((favourite, index) => {
     const stored = JSON.stringify(favourite);
     const id = ownValue(favourite, 'id');
-    if (id !== undefined && id !== null) return { idText: textForm(id), stored };
+    if (id !== undefined && id !== null) return { idText: idKey(id), stored };
     if (heldWithoutId.has(stored)) return { idText: '', stored };
     return { idText: keyWithoutId(`restored-${restoring}-${index}`), stored };
   });
