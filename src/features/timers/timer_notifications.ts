@@ -1,5 +1,6 @@
 import { Alert, Platform } from 'react-native';
 import { logDiagnostic } from '../../lib/log';
+import { withoutDirectionControls } from '../../lib/shared_text';
 
 type Notifications = typeof import('expo-notifications');
 
@@ -83,7 +84,12 @@ export function scheduleTimerEnd(timerId: number, title: string, at: number): vo
     if (!allowed) return undefined;
     const N = notifications();
     return N.scheduleNotificationAsync({
-      content: { title, body: timeUpText, sound: 'default', data: { timerId } },
+      content: {
+        title: withoutDirectionControls(title),
+        body: timeUpText,
+        sound: 'default',
+        data: { timerId },
+      },
       trigger: { type: N.SchedulableTriggerInputTypes.DATE, date: at, channelId: timerChannelId },
     });
   });
