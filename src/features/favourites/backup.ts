@@ -29,12 +29,12 @@ const backupVersion = 1;
 export const maxBackupBytes = 50 * 1024 * 1024;
 
 export const backupRefusals = {
-  notJson: 'یہ فائل پڑھی نہیں جا سکی: یہ پسندیدہ ترکیبوں کی محفوظ فائل نہیں۔',
-  otherFormat: 'یہ پسندیدہ ترکیبوں کی محفوظ فائل نہیں۔',
+  notJson: 'یہ فائل پڑھی نہیں جا سکی: یہ پسندیدہ ترکیبوں کی بیک اپ فائل نہیں۔',
+  otherFormat: 'یہ پسندیدہ ترکیبوں کی بیک اپ فائل نہیں۔',
   newerVersion: 'یہ فائل ایپ کے نئے ورژن کی بنائی ہوئی ہے۔ ایپ کو اپ ڈیٹ کر کے دوبارہ کوشش کریں۔',
   tooLarge: 'یہ فائل ۵۰ ایم بی سے بڑی ہے، اس لیے واپس نہیں لائی جا سکتی۔',
   notRecipe: (position: number) =>
-    `فائل کی ${urduDigits(position)}ویں ترکیب درست نہیں، اس لیے کچھ بھی واپس نہیں لایا گیا۔`,
+    `فائل میں ترکیب نمبر ${urduDigits(position)} درست نہیں، اس لیے کچھ بھی واپس نہیں لایا گیا۔`,
 };
 
 /** A file the app will not restore from; its message, in Urdu, says why. */
@@ -66,12 +66,24 @@ function overLimit(text: string): boolean {
 }
 
 const recipeKeys = ['id', 'title', 'description'];
+const idKeys = new Set(['id', 'category_id']);
 
-/** A stored form of a recipe: an object with a recipe's keys and an id of a kind ids have. */
+/** A value of the kind the stored form has under `key`; absent keys never reach here. */
+function fieldFits(key: string, value: unknown): boolean {
+  if (value === null) return true;
+  if (idKeys.has(key)) return typeof value === 'string' || typeof value === 'number';
+  // Texts as a rule, but a number or a true/false that a recipe arrived with is kept as it was,
+  // so files written from such records still restore. A recipe holds nothing nested.
+  return typeof value !== 'object';
+}
+
+/**
+ * A stored form of a recipe: an object with a recipe's keys, each field of the kind a stored
+ * recipe has (a number, a text or null for the ids), nothing nested: no list or object anywhere.
+ */
 function isRecipe(value: unknown): value is JsonObject {
   if (!isJsonObject(value) || !recipeKeys.some((key) => key in value)) return false;
-  const id = ownValue(value, 'id');
-  return id === undefined || id === null || typeof id === 'string' || typeof id === 'number';
+  return Object.keys(value).every((key) => fieldFits(key, value[key]));
 }
 
 const isLine = (value: unknown) =>
