@@ -166,3 +166,22 @@ describe('a file that is refused changes nothing', () => {
     expect(favouriteShown('1')).toBe(false);
   });
 });
+
+test('ticks of 100,000 recipes come back in one write, the newest that fit, and this phone keeps its own', async () => {
+  await saveTicks('5', [9]);
+  const ingredientTicks = Array.from({ length: 100_000 }, (_, i) => [String(i), [i % 7]]);
+  const text = JSON.stringify({
+    format: 'velmora-favourites',
+    version: 1,
+    favourites: [{ id: 1, title: 'ایک' }],
+    ingredientTicks,
+    textSize: null,
+  });
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  setItem.mockClear();
+  await importFavourites(text);
+  expect(setItem.mock.calls.filter(([key]) => key === 'ingredientTicks')).toHaveLength(1);
+  expect(await loadTicks('5')).toEqual([9]);
+  expect(await loadTicks('99999')).toEqual([99999 % 7]);
+  expect(await loadTicks('0')).toEqual([]);
+});

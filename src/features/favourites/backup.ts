@@ -1,8 +1,7 @@
 import { urduDigits } from '../../urdu/urdu_digits';
 import { idKey, isJsonObject, ownValue, type JsonObject } from '../../model/json_value';
 import {
-  loadTicks,
-  saveTicks,
+  addTicksOfOthers,
   ticksKey,
   loadTextSizeStep,
   saveTextSizeStep,
@@ -219,10 +218,8 @@ export async function importFavourites(
 }
 
 async function restoreReading(file: BackupFile): Promise<void> {
-  for (const [recipeId, lines] of file.ingredientTicks ?? []) {
-    if ((await loadTicks(recipeId)).length === 0 && lines.length > 0)
-      await saveTicks(recipeId, lines);
-  }
+  // One read and one write, however many recipes the file has ticks for.
+  if (file.ingredientTicks) await addTicksOfOthers(file.ingredientTicks);
   if (file.textSize !== null && (await getString(textSizeKey)) === null) {
     await saveTextSizeStep(file.textSize);
   }
