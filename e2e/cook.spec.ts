@@ -316,6 +316,27 @@ test.describe('cook mode', () => {
     await expect(page.getByTestId('timer-bar')).toHaveCount(0);
   });
 
+  test('a running timer outlives a reload, counting on from where it was', async ({
+    page,
+    saveScreenshot,
+  }) => {
+    await page.goto('/');
+    await openRecipe(page);
+    await openCookMode(page);
+    await page.getByTestId('cook-timer-chip').click();
+    await page.getByTestId('cook-mode-close').click();
+    await page.getByTestId('recipe-back').click();
+    await expect(page.getByTestId('timer-bar')).toHaveCount(1);
+    await page.reload();
+    await expect(page.getByTestId('timer-bar')).toHaveCount(1);
+    await expect(page.getByTestId('timer-bar-time')).toHaveText(/^۰۰:[۴۵][۰-۹]$/);
+    await saveScreenshot('timer-restored');
+    await page.getByTestId('timer-bar-dismiss').click();
+    await page.reload();
+    await expect(page.getByTestId('recipe-tile').first()).toBeVisible();
+    await expect(page.getByTestId('timer-bar')).toHaveCount(0);
+  });
+
   test('any number of timers: three rows shown, the rest scroll, the buttons stay; no timer past a day', async ({
     page,
     service,

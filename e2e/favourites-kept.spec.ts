@@ -137,7 +137,7 @@ test('favourites saved to a file come back from it in a new browser, and a wrong
   const wrong = testInfo.outputPath('wrong.json');
   writeFileSync(wrong, '{"format":"another-app","version":1}');
   for (const [path, said] of [
-    [wrong, 'یہ پسندیدہ ترکیبوں کی محفوظ فائل نہیں۔'],
+    [wrong, 'یہ پسندیدہ ترکیبوں کی بیک اپ فائل نہیں۔'],
     [file, '۲ ترکیبیں واپس آ گئیں۔'],
   ]) {
     const chooser = other.waitForEvent('filechooser');

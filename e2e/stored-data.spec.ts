@@ -77,6 +77,8 @@ interface OldListsCase {
   moved: number[];
   /** Console lines of what could not be moved. */
   skipped: string[];
+  /** Something could not be read: the old keys stay, and the favourites screen says so. */
+  kept?: boolean;
 }
 
 const oldLists: OldListsCase[] = [
@@ -93,17 +95,19 @@ const oldLists: OldListsCase[] = [
     articles_id: '["11","12"]',
     moved: [],
     skipped: [
-      'Skipped the stored "articles": not a list: {"a":1}',
+      'The stored "articles" is not a whole list: 0 recipes read before the damage: {"a":1}',
       'Skipped favourite id 11: no stored recipe',
       'Skipped favourite id 12: no stored recipe',
     ],
+    kept: true,
   },
   {
     what: '"articles" holding a list of numbers',
     articles: '[7]',
     articles_id: '[]',
     moved: [],
-    skipped: ['Skipped stored favourite 0: not a recipe: 7'],
+    skipped: ['Stored favourite 0 could not be read: 7'],
+    kept: true,
   },
   {
     what: '"articles" with an element that is not JSON',
@@ -111,9 +115,25 @@ const oldLists: OldListsCase[] = [
     articles_id: '["11","12"]',
     moved: [11],
     skipped: [
-      'Skipped stored favourite 1: not a recipe: {"id":12,',
+      'Stored favourite 1 could not be read: {"id":12,',
       'Skipped favourite id 12: no stored recipe',
     ],
+    kept: true,
+  },
+  {
+    what: '"articles" cut short inside its second recipe',
+    articles: JSON.stringify([storedText(12), storedText(11)]).slice(0, -30),
+    articles_id: '["12","11"]',
+    moved: [12],
+    skipped: [],
+    kept: true,
+  },
+  {
+    what: '"articles" holding recipes as objects',
+    articles: JSON.stringify([storedForm(12), storedForm(11)]),
+    articles_id: '["12","11"]',
+    moved: [12, 11],
+    skipped: [],
   },
   {
     // The old reader refused it; it is a favourite all the same.
@@ -137,7 +157,7 @@ const oldLists: OldListsCase[] = [
 
 test.describe('the old favourites lists', () => {
   for (const c of oldLists) {
-    test(`${c.what}: what can be read moves in order, the old keys go, the rest works`, async ({
+    test(`${c.what}: what can be read moves in order, the old keys go only when all did, the rest works`, async ({
       page,
       consoleLines,
       pageErrors,
@@ -155,10 +175,16 @@ test.describe('the old favourites lists', () => {
       const expectedMarks = (ids: number[]) => recipes.map((r) => String(ids.includes(r.id)));
       await expect.poll(marked).toEqual(expectedMarks(c.moved));
       await expect.poll(() => storedIds(page)).toEqual(c.moved);
-      expect(await allStored(page)).toEqual({ themeMode: 'light' });
+      const left = c.kept
+        ? { themeMode: 'light', articles: c.articles, articles_id: c.articles_id }
+        : { themeMode: 'light' };
+      await expect.poll(() => allStored(page)).toEqual(left);
       for (const line of c.skipped) expect(consoleLines).toContain(line);
 
       expect(await favouriteTitles(page)).toEqual(c.moved.map((id) => `ترکیب ${id}`));
+      await expect(visible(page.getByTestId('favourite-legacy-notice'))).toHaveCount(
+        c.kept ? 1 : 0,
+      );
       await expectOtherScreensWork(page);
 
       // Marking and unmarking work as on any install.
@@ -174,7 +200,7 @@ test.describe('the old favourites lists', () => {
       await expect(root(page)).toHaveAttribute('data-scheme', 'light');
       await expect.poll(marked).toEqual(expectedMarks(c.moved));
       expect(await storedIds(page)).toEqual(c.moved);
-      expect(await allStored(page)).toEqual({ themeMode: 'light' });
+      expect(await allStored(page)).toEqual(left);
       expect(pageErrors).toEqual([]);
     });
   }

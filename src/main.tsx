@@ -13,6 +13,7 @@ import { TimerBarFrame } from './features/timers';
 import { GestureRoot } from './ui/GestureRoot';
 import { onFirstUse } from './ui/on_first_use';
 import { config } from './lib/config';
+import { logDiagnostic } from './lib/log';
 import { categoryAtAddress, linking, type RootStackParamList } from './lib/navigation';
 import { HomePage } from './features/home/HomeScreen';
 import { forceRightToLeft } from './platform/rtl';
@@ -78,6 +79,16 @@ export function main(): void {
   afterFeedShown(ArticlePage.preload);
 }
 
+/** Timers of the last run come back once the first screen is drawn; their code loads then. */
+function restoreTimersAfterFirstDraw(): () => void {
+  const timer = setTimeout(() => {
+    import('./features/timers')
+      .then((timers) => timers.restoreKeptTimers())
+      .catch((error: unknown) => logDiagnostic('Failed to restore the timers: ' + String(error)));
+  }, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Whether the first screen is home: in the browser a reloaded address may open another one. */
 function opensOnHome(): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
@@ -106,6 +117,7 @@ export function MyApp({
   const scheme = useColourScheme();
   const theme = uiThemeFor(scheme);
   useAppFont();
+  useEffect(restoreTimersAfterFirstDraw, []);
 
   const background = useSchemeTransition(theme.app.colors.background);
 

@@ -4,7 +4,7 @@ import { parseDocument } from 'htmlparser2';
 // The renderer's own parser: the text is what the recipe screen draws.
 
 // Never drawn as text.
-const hiddenTags = new Set([
+export const hiddenTags: ReadonlySet<string> = new Set([
   'script',
   'style',
   'template',

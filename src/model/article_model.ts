@@ -1,5 +1,5 @@
 import type { FavouritePage, StoredFavourite } from '../features/favourites';
-import { ownValue, textForm, type JsonObject, type JsonValue } from './json_value';
+import { idKey, ownValue, type JsonObject, type JsonValue } from './json_value';
 
 interface ArticleFields {
   id?: JsonValue;
@@ -21,7 +21,7 @@ const ownKeys = new WeakMap<Article, string>();
 
 /** The key of the recipe among the favourites: its id's text form, unless stored otherwise. */
 export function favouriteKey(article: Article): string {
-  return ownKeys.get(article) ?? textForm(article.id);
+  return ownKeys.get(article) ?? idKey(article.id);
 }
 
 /**
@@ -80,8 +80,8 @@ export class Article {
       category_names: ownValue(json, 'category_names'),
       favorite:
         favouriteIds instanceof Set
-          ? favouriteIds.has(textForm(id))
-          : (favouriteIds as readonly string[]).includes(textForm(id)),
+          ? favouriteIds.has(idKey(id))
+          : (favouriteIds as readonly string[]).includes(idKey(id)),
     });
   }
 
@@ -123,7 +123,7 @@ export async function readFavourites(
   const page = await favouriteKeeping().readPage(from, limit);
   const articles = page.favourites.map((fields, index) => {
     const article = new Article(fields);
-    if (page.keys[index] !== textForm(article.id)) ownKeys.set(article, page.keys[index]);
+    if (page.keys[index] !== idKey(article.id)) ownKeys.set(article, page.keys[index]);
     return article;
   });
   return { articles, next: page.next };

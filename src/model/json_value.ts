@@ -32,3 +32,15 @@ export function ownValue(json: JsonObject, key: string): JsonValue {
   // Not json[key]: a key such as "constructor" would otherwise reach Object.prototype.
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
+
+/**
+ * Keys that begin with this character are the app's own (a favourite without an id, say). An id
+ * whose text form begins with it gets one more in front, so no id can take such a key.
+ */
+export const ownKeyMark = '\uffff';
+
+/** The key of a recipe among the favourites: its id's text form, kept apart from the app's own keys. */
+export function idKey(id: JsonValue | unknown): string {
+  const text = textForm(id);
+  return text.startsWith(ownKeyMark) ? ownKeyMark + text : text;
+}

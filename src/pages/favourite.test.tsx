@@ -207,12 +207,12 @@ describe('the backup file at the foot', () => {
     await store(recipe(3, 'تین'));
     jest.mocked(pickBackupFile).mockResolvedValueOnce(picked(text));
     await act(async () => fireEvent.press(screen.getByText(importLabel)));
-    await waitFor(() => expect(message()).toBe('۱ ترکیبیں واپس آ گئیں، ۱ پہلے سے موجود تھیں۔'));
+    await waitFor(() => expect(message()).toBe('۱ ترکیب واپس آ گئی، ۱ پہلے سے موجود تھی۔'));
     await waitFor(() => expect(titles()).toEqual(['ایک', 'تین', 'دو']));
   });
 
   test.each([
-    ['not a backup', picked('{"format":"something"}'), 'یہ پسندیدہ ترکیبوں کی محفوظ فائل نہیں۔'],
+    ['not a backup', picked('{"format":"something"}'), 'یہ پسندیدہ ترکیبوں کی بیک اپ فائل نہیں۔'],
     [
       'over 50 MB, refused before it is read',
       picked('{}', 60 * 1024 * 1024),

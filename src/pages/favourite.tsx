@@ -23,6 +23,8 @@ export const noFavouritesText =
   'ابھی کوئی پسندیدہ ترکیب نہیں۔ کسی ترکیب پر دل کا نشان دبائیں تو وہ یہاں آ جائے گی۔';
 export const legacyNotMovedText =
   'پرانی پسندیدہ ترکیبیں ابھی اس فون پر منتقل نہیں ہو سکیں، وہ محفوظ ہیں۔ ایپ اگلی بار کھلنے پر دوبارہ کوشش کرے گی۔';
+export const legacyPartlyMovedText =
+  'کچھ پرانی پسندیدہ ترکیبیں پڑھی نہیں جا سکیں، اس لیے ابھی منتقل نہیں ہوئیں۔ پرانی فہرست فون پر محفوظ ہے، ایپ اگلی بار کھلنے پر دوبارہ کوشش کرے گی۔';
 
 const bannerUnit = () => AdHelper.bannerAdUnitId;
 
@@ -46,7 +48,9 @@ export function FavouritePage() {
     <ScreenFrame title={favouriteTitle} testID="favourite-screen">
       <BannerSlotStack slot={slot}>
         <View style={styles.column}>
-          {legacy === 'failed' ? <LegacyNotice /> : null}
+          {legacy === 'failed' || legacy === 'partial' ? (
+            <LegacyNotice partial={legacy === 'partial'} />
+          ) : null}
           <View style={styles.list}>
             {list.status === 'done' ? (
               <FlatList<Article>
@@ -82,7 +86,7 @@ function NoFavourites() {
 }
 
 /** While old favourites could not be moved in: they are not lost, and the app tries again. */
-function LegacyNotice() {
+function LegacyNotice({ partial }: { partial: boolean }) {
   const theme = useAppTheme();
   return (
     <Text
@@ -93,7 +97,7 @@ function LegacyNotice() {
         { color: theme.colors.onSecondary, backgroundColor: theme.colors.secondary },
       ]}
     >
-      {legacyNotMovedText}
+      {partial ? legacyPartlyMovedText : legacyNotMovedText}
     </Text>
   );
 }

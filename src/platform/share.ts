@@ -1,9 +1,13 @@
 import { Share } from 'react-native';
 
+import { withoutDirectionControls } from '../lib/shared_text';
+
 /** The subject that goes with every share of the app. */
 export const shareSubject = 'السلام عليكم، velmora (اردو) دیکھیں ';
 
-/** Hands the text and subject to the system share sheet in one call. */
+/** Hands the text and subject to the system share sheet in one call, without direction controls. */
 export async function shareText(text: string, subject: string = shareSubject): Promise<void> {
-  await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+  const message = withoutDirectionControls(text);
+  const title = withoutDirectionControls(subject);
+  await Share.share({ message, title }, { subject: title, dialogTitle: title });
 }

@@ -38,10 +38,13 @@ export function createNotificationsDouble() {
     }),
     scheduleNotificationAsync: jest.fn(
       async (request: {
+        identifier?: string;
         content: { title: string; body: string };
         trigger: { date: number; channelId?: string };
       }) => {
-        const id = `n${++counter}`;
+        // A request under a name already scheduled replaces that one, as on the phone.
+        const id = request.identifier ?? `n${++counter}`;
+        state.scheduled = state.scheduled.filter((n) => n.id !== id);
         state.scheduled.push({
           id,
           title: request.content.title,

@@ -117,6 +117,26 @@ describe('a file that is refused changes nothing', () => {
       file({ favourites: [{ id: { a: 1 } }] }),
       backupRefusals.notRecipe(1),
     ],
+    // Each field as the file's JSON text writes it.
+    ...(
+      [
+        ['a description nested 100,000 deep', 'description', '['.repeat(1e5) + ']'.repeat(1e5)],
+        ['a title that is a list', 'title', '["x"]'],
+        ['a picture address that is an object', 'urlToImage', '{"uri":"x"}'],
+        ['a category id that is true', 'category_id', 'true'],
+        ['a key of its own holding a list', 'extra', '[1]'],
+        ['an id that is a list', 'id', '[2]'],
+      ] as const
+    ).map(([what, key, json]) => [
+      `an entry with ${what}`,
+      file({
+        favourites: [
+          { id: 1, title: 'ایک' },
+          { id: 2, title: 'دو', [key]: 'FIELD' },
+        ],
+      }).replace('"FIELD"', json),
+      backupRefusals.notRecipe(2),
+    ]),
     ['misshapen ticks', file({ ingredientTicks: [['1', ['x']]] }), backupRefusals.otherFormat],
     ['a text size out of range', file({ textSize: 9 }), backupRefusals.otherFormat],
   ])('%s', async (_, text, message) => {
@@ -145,4 +165,23 @@ describe('a file that is refused changes nothing', () => {
     expect(await allFavourites()).toEqual([]);
     expect(favouriteShown('1')).toBe(false);
   });
+});
+
+test('ticks of 100,000 recipes come back in one write, the newest that fit, and this phone keeps its own', async () => {
+  await saveTicks('5', [9]);
+  const ingredientTicks = Array.from({ length: 100_000 }, (_, i) => [String(i), [i % 7]]);
+  const text = JSON.stringify({
+    format: 'velmora-favourites',
+    version: 1,
+    favourites: [{ id: 1, title: 'ایک' }],
+    ingredientTicks,
+    textSize: null,
+  });
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  setItem.mockClear();
+  await importFavourites(text);
+  expect(setItem.mock.calls.filter(([key]) => key === 'ingredientTicks')).toHaveLength(1);
+  expect(await loadTicks('5')).toEqual([9]);
+  expect(await loadTicks('99999')).toEqual([99999 % 7]);
+  expect(await loadTicks('0')).toEqual([]);
 });

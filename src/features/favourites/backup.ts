@@ -1,8 +1,7 @@
 import { urduDigits } from '../../urdu/urdu_digits';
-import { isJsonObject, ownValue, textForm, type JsonObject } from '../../model/json_value';
+import { idKey, isJsonObject, ownValue, type JsonObject } from '../../model/json_value';
 import {
-  loadTicks,
-  saveTicks,
+  addTicksOfOthers,
   ticksKey,
   loadTextSizeStep,
   saveTextSizeStep,
@@ -11,7 +10,7 @@ import {
 } from '../reading';
 import { getString } from '../../platform/preferences';
 import type { NewFavourite } from './favourite_rows';
-import { keyWithoutId, noIdPrefix } from './legacy_migration';
+import { isKeyWithoutId, keyWithoutId } from './legacy_migration';
 import { addFavourites, readStoredFavourites } from './store';
 import { logDiagnostic } from '../../lib/log';
 
@@ -29,12 +28,12 @@ const backupVersion = 1;
 export const maxBackupBytes = 50 * 1024 * 1024;
 
 export const backupRefusals = {
-  notJson: 'یہ فائل پڑھی نہیں جا سکی: یہ پسندیدہ ترکیبوں کی محفوظ فائل نہیں۔',
-  otherFormat: 'یہ پسندیدہ ترکیبوں کی محفوظ فائل نہیں۔',
+  notJson: 'یہ فائل پڑھی نہیں جا سکی: یہ پسندیدہ ترکیبوں کی بیک اپ فائل نہیں۔',
+  otherFormat: 'یہ پسندیدہ ترکیبوں کی بیک اپ فائل نہیں۔',
   newerVersion: 'یہ فائل ایپ کے نئے ورژن کی بنائی ہوئی ہے۔ ایپ کو اپ ڈیٹ کر کے دوبارہ کوشش کریں۔',
   tooLarge: 'یہ فائل ۵۰ ایم بی سے بڑی ہے، اس لیے واپس نہیں لائی جا سکتی۔',
   notRecipe: (position: number) =>
-    `فائل کی ${urduDigits(position)}ویں ترکیب درست نہیں، اس لیے کچھ بھی واپس نہیں لایا گیا۔`,
+    `فائل میں ترکیب نمبر ${urduDigits(position)} درست نہیں، اس لیے کچھ بھی واپس نہیں لایا گیا۔`,
 };
 
 /** A file the app will not restore from; its message, in Urdu, says why. */
@@ -66,12 +65,24 @@ function overLimit(text: string): boolean {
 }
 
 const recipeKeys = ['id', 'title', 'description'];
+const idKeys = new Set(['id', 'category_id']);
 
-/** A stored form of a recipe: an object with a recipe's keys and an id of a kind ids have. */
+/** A value of the kind the stored form has under `key`; absent keys never reach here. */
+function fieldFits(key: string, value: unknown): boolean {
+  if (value === null) return true;
+  if (idKeys.has(key)) return typeof value === 'string' || typeof value === 'number';
+  // Texts as a rule, but a number or a true/false that a recipe arrived with is kept as it was,
+  // so files written from such records still restore. A recipe holds nothing nested.
+  return typeof value !== 'object';
+}
+
+/**
+ * A stored form of a recipe: an object with a recipe's keys, each field of the kind a stored
+ * recipe has (a number, a text or null for the ids), nothing nested: no list or object anywhere.
+ */
 function isRecipe(value: unknown): value is JsonObject {
   if (!isJsonObject(value) || !recipeKeys.some((key) => key in value)) return false;
-  const id = ownValue(value, 'id');
-  return id === undefined || id === null || typeof id === 'string' || typeof id === 'number';
+  return Object.keys(value).every((key) => fieldFits(key, value[key]));
 }
 
 const isLine = (value: unknown) =>
@@ -171,14 +182,14 @@ export async function exportFavourites(): Promise<string> {
  */
 function rowsFor(favourites: readonly JsonObject[], held: readonly NewFavourite[]): NewFavourite[] {
   const heldWithoutId = new Set(
-    held.filter((row) => row.idText.startsWith(noIdPrefix)).map((row) => row.stored),
+    held.filter((row) => isKeyWithoutId(row.idText)).map((row) => row.stored),
   );
   // Unlike any key given before, even after favourites were removed.
   const restoring = Date.now().toString(36);
   return favourites.map((favourite, index) => {
     const stored = JSON.stringify(favourite);
     const id = ownValue(favourite, 'id');
-    if (id !== undefined && id !== null) return { idText: textForm(id), stored };
+    if (id !== undefined && id !== null) return { idText: idKey(id), stored };
     if (heldWithoutId.has(stored)) return { idText: '', stored };
     return { idText: keyWithoutId(`restored-${restoring}-${index}`), stored };
   });
@@ -207,10 +218,8 @@ export async function importFavourites(
 }
 
 async function restoreReading(file: BackupFile): Promise<void> {
-  for (const [recipeId, lines] of file.ingredientTicks ?? []) {
-    if ((await loadTicks(recipeId)).length === 0 && lines.length > 0)
-      await saveTicks(recipeId, lines);
-  }
+  // One read and one write, however many recipes the file has ticks for.
+  if (file.ingredientTicks) await addTicksOfOthers(file.ingredientTicks);
   if (file.textSize !== null && (await getString(textSizeKey)) === null) {
     await saveTextSizeStep(file.textSize);
   }

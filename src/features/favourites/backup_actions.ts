@@ -9,17 +9,25 @@ import { pickBackupFile, shareBackupFile } from './backup_file';
 import { urduDigits } from '../../urdu/urdu_digits';
 import { logDiagnostic } from '../../lib/log';
 
-export const exportLabel = 'پسندیدہ ترکیبیں محفوظ کریں';
-export const importLabel = 'محفوظ فائل سے واپس لائیں';
+export const exportLabel = 'پسندیدہ ترکیبوں کا بیک اپ بنائیں';
+export const importLabel = 'بیک اپ فائل سے واپس لائیں';
 
 export const backupTexts = {
-  saved: 'محفوظ فائل بن گئی۔ اسے سنبھال کر رکھیں: نئے فون پر اسی سے ترکیبیں واپس آئیں گی۔',
-  notSaved: 'محفوظ فائل نہیں بن سکی۔ دوبارہ کوشش کریں۔',
+  saved: 'بیک اپ فائل بن گئی۔ اسے سنبھال کر رکھیں: نئے فون پر اسی سے ترکیبیں واپس آئیں گی۔',
+  notSaved: 'بیک اپ فائل نہیں بن سکی۔ دوبارہ کوشش کریں۔',
   notRead: 'یہ فائل کھولی نہیں جا سکی۔ دوبارہ کوشش کریں۔',
   notStored: 'ترکیبیں واپس نہیں آ سکیں، کچھ بھی نہیں بدلا۔ دوبارہ کوشش کریں۔',
   restored: (added: number, alreadyHeld: number) =>
-    `${urduDigits(added)} ترکیبیں واپس آ گئیں` +
-    (alreadyHeld > 0 ? `، ${urduDigits(alreadyHeld)} پہلے سے موجود تھیں۔` : '۔'),
+    (added === 0
+      ? 'کوئی نئی ترکیب واپس نہیں آئی'
+      : added === 1
+        ? '۱ ترکیب واپس آ گئی'
+        : `${urduDigits(added)} ترکیبیں واپس آ گئیں`) +
+    (alreadyHeld === 0
+      ? '۔'
+      : alreadyHeld === 1
+        ? '، ۱ پہلے سے موجود تھی۔'
+        : `، ${urduDigits(alreadyHeld)} پہلے سے موجود تھیں۔`),
 };
 
 /** Today's date in the file's name, so backups made on different days stand apart. */

@@ -6,6 +6,7 @@ import { failStatements } from '../../testing/sqlite_double';
 import { databasesDirectory, keyValueDatabase } from '../../platform/stored_value_file.android';
 import { legacyMoveState, moveLegacyFavourites } from './legacy_migration';
 import { favouriteShown, readFavouriteIds } from './store';
+import { favouriteKey } from '../../model/article_model';
 
 // The key-value store's own database file is there whenever the test puts one there.
 const mockPresent = new Set<string>();
@@ -44,8 +45,6 @@ async function oldInstall() {
     '{"id":17,"category_id":3,"title":"نہاری","description":"<p>گوشت</p>","urlToImage":null,"category_names":"سالن","favorite":true}',
     // Today's reader refuses this one ("favorite" is not a boolean); it is kept all the same.
     '{"id":"b","title":"بریانی","favorite":"yes"}',
-    '{"id":',
-    '42',
     '{"id":"c","title":"چنے","favorite":true}',
     // A second copy of 17, as marking a recipe twice used to store it.
     '{"id":17,"title":"نہاری","favorite":true}',
@@ -91,15 +90,86 @@ test('the old lists move in, in order, odd elements kept, and only then are the 
   expect(stored[0].description).toBe('<p>گوشت</p>');
   expect((await readFavouriteIds()).sort()).toEqual(['17', 'b', 'c']);
   expect(favouriteShown('99')).toBe(false);
-  expect(lines()).toEqual([
-    'Skipped stored favourite 2: not a recipe: {"id":',
-    'Skipped stored favourite 3: not a recipe: 42',
-    'Skipped favourite id 99: no stored recipe',
-  ]);
+  expect(lines()).toEqual(['Skipped favourite id 99: no stored recipe']);
   expect(legacyMoveState()).toBe('moved');
   expect(await AsyncStorage.getItem('articles')).toBeNull();
   expect(await AsyncStorage.getItem('articles_id')).toBeNull();
   expect(await AsyncStorage.getItem('themeMode')).toBe('dark');
+});
+
+const recipe = (id: number | string | null, title = `ترکیب ${id}`) =>
+  id === null ? { title, favorite: true } : { id, title, favorite: true };
+const asText = (...recipes: object[]) => JSON.stringify(recipes.map((r) => JSON.stringify(r)));
+const whole = asText(recipe(1), recipe(2), recipe(3));
+
+describe('what the old "articles" held, what the store then holds, and whether the old keys go', () => {
+  test.each<[string, string, (string | number)[], boolean]>([
+    ['texts of recipes', whole, [1, 2, 3], true],
+    ['recipes as objects', JSON.stringify([recipe(1), recipe(2)]), [1, 2], true],
+    [
+      'texts and objects mixed',
+      JSON.stringify([recipe(1), JSON.stringify(recipe(2))]),
+      [1, 2],
+      true,
+    ],
+    ['an empty list', '[]', [], true],
+    [
+      'a value cut inside its third recipe',
+      whole.slice(0, whole.lastIndexOf('ترکیب 3')),
+      [1, 2],
+      false,
+    ],
+    ['a value cut just after a comma', whole.slice(0, whole.lastIndexOf(',"') + 1), [1, 2], false],
+    ['a value cut inside its first recipe', whole.slice(0, 12), [], false],
+    [
+      'an element that is not JSON',
+      JSON.stringify([JSON.stringify(recipe(1)), '{"id":2,']),
+      [1],
+      false,
+    ],
+    ['an element that is a number', JSON.stringify([42, JSON.stringify(recipe(2))]), [2], false],
+    ['an object, not a list', '{"a":1}', [], false],
+  ])('%s', async (_, articles, inStore, keysGo) => {
+    await AsyncStorage.setItem('articles', articles);
+    await AsyncStorage.setItem('articles_id', '["1","2","3"]');
+    await moveLegacyFavourites();
+    expect((await allFavourites()).map((a) => a.id)).toEqual(inStore);
+    expect(legacyMoveState()).toBe(keysGo ? 'moved' : 'partial');
+    if (keysGo) {
+      expect(await AsyncStorage.getItem('articles')).toBeNull();
+    } else {
+      expect(await AsyncStorage.getItem('articles')).toBe(articles);
+      expect(await AsyncStorage.getItem('articles_id')).toBe('["1","2","3"]');
+    }
+  });
+
+  test('a recipe whose id is "no-id:0" beside one without an id: both are kept, apart', async () => {
+    const articles = [recipe('no-id:0', 'الف'), recipe(null, 'ب'), recipe('\uffffno-id:1', 'ج')];
+    await AsyncStorage.setItem('articles', JSON.stringify(articles.map((r) => JSON.stringify(r))));
+    await moveLegacyFavourites();
+    const stored = await allFavourites();
+    expect(stored.map((a) => a.title)).toEqual(['الف', 'ب', 'ج']);
+    expect(legacyMoveState()).toBe('moved');
+    expect(await AsyncStorage.getItem('articles')).toBeNull();
+
+    // Each heart is its own: unmarking the one without an id leaves the others.
+    stored[1].favorite = false;
+    await stored[1].setFavorite();
+    expect((await allFavourites()).map((a) => a.title)).toEqual(['الف', 'ج']);
+    expect(favouriteShown('no-id:0')).toBe(true);
+  });
+
+  test('after a partial move the next start tries again, adding nothing twice, and keeps the old value', async () => {
+    const cut = whole.slice(0, whole.lastIndexOf('ترکیب 3'));
+    await AsyncStorage.setItem('articles', cut);
+    await moveLegacyFavourites();
+    await markFavourites('new');
+    await restart();
+    await moveLegacyFavourites();
+    expect((await allFavourites()).map((a) => a.id)).toEqual([1, 2, 'new']);
+    expect(legacyMoveState()).toBe('partial');
+    expect(await AsyncStorage.getItem('articles')).toBe(cut);
+  });
 });
 
 test('while the old lists move in, the favourites wait for them: no heart starts without them', async () => {
@@ -118,11 +188,7 @@ test('old favourites without an id stay apart, each a favourite of its own that 
   ];
   await AsyncStorage.setItem('articles', JSON.stringify(articles));
   await moveLegacyFavourites();
-  expect(lines()).toEqual([
-    'Stored favourite 0 has no id: kept on its own as no-id:0',
-    'Stored favourite 1 has no id: kept on its own as no-id:1',
-    'Stored favourite 2 has no id: kept on its own as no-id:2',
-  ]);
+  expect(lines()).toEqual([0, 1, 2].map((i) => `Stored favourite ${i} has no id: kept on its own`));
   const stored = await allFavourites();
   expect(stored.map((a) => a.title)).toEqual(['پہلی', 'دوسری', 'تیسری']);
 
@@ -130,7 +196,8 @@ test('old favourites without an id stay apart, each a favourite of its own that 
   stored[1].favorite = false;
   await stored[1].setFavorite();
   expect((await allFavourites()).map((a) => a.title)).toEqual(['پہلی', 'تیسری']);
-  expect(favouriteShown('no-id:0')).toBe(true);
+  expect(favouriteShown(favouriteKey(stored[0]))).toBe(true);
+  expect(favouriteShown('null')).toBe(false);
 });
 
 test.each([

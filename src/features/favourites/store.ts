@@ -4,7 +4,7 @@ import { serialQueue } from '../../lib/serial_queue';
 import {
   isJsonObject,
   ownValue,
-  textForm,
+  idKey,
   type JsonObject,
   type JsonValue,
 } from '../../model/json_value';
@@ -161,12 +161,16 @@ export function onFavouriteWriteFailure(listener: (failure: WriteFailure) => voi
 }
 
 /**
- * Records the favourite under the text form of `id` (`wanted` true) or removes it. Shown at once; when the
- * store refuses, what it holds shows again, the failure listeners hear of it and the promise
+ * Records the favourite under `key` (a key as `idKey` makes it, or a number id) when `wanted`,
+ * or removes it. Shown at once; when the store refuses, what it holds shows again, the failure listeners hear of it and the promise
  * rejects. Marking a favourite already stored keeps the stored one where it is.
  */
-export function recordFavourite(id: JsonValue, storedForm: object, wanted: boolean): Promise<void> {
-  const idText = textForm(id);
+export function recordFavourite(
+  key: JsonValue,
+  storedForm: object,
+  wanted: boolean,
+): Promise<void> {
+  const idText = typeof key === 'string' ? key : idKey(key);
   const stored = JSON.stringify(storedForm);
   // The heart showed the record's own flag, which the tap flipped.
   if (!committed && !pending.has(idText) && !shownUnread.has(idText)) {
@@ -242,7 +246,7 @@ export async function completeFavourites(forms: readonly object[]): Promise<void
     const wanting = new Map<string, JsonObject>();
     for (const form of forms) {
       if (!isJsonObject(form)) continue;
-      const idText = textForm(ownValue(form, 'id'));
+      const idText = idKey(ownValue(form, 'id'));
       if (committed?.has(idText) && !knownWhole.has(idText) && !wanting.has(idText)) {
         wanting.set(idText, form);
       }
@@ -295,6 +299,14 @@ export async function legacyFavouritesMoved(): Promise<boolean> {
  */
 export async function moveLegacyFavouritesIn(rows: readonly NewFavourite[]): Promise<string[]> {
   return published(await (await backendOpening.get()).moveLegacy(rows));
+}
+
+/**
+ * For a move of the old lists that could read only part of them: adds what it read, without
+ * recording the move, so the next start reads the old lists again. Does not wait for the state.
+ */
+export async function addLegacyFavouritesIn(rows: readonly NewFavourite[]): Promise<string[]> {
+  return published(await (await backendOpening.get()).addAll(rows));
 }
 
 function storedFields(row: FavouriteRow): StoredFavourite {

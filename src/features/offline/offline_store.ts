@@ -3,7 +3,7 @@ import { serialQueue } from '../../lib/serial_queue';
 import { Article } from '../../model/article_model';
 import { Category } from '../../model/category_model';
 import { readFavouriteIds, setKeptCopyReader } from '../favourites';
-import { isJsonObject, ownValue, textForm, type JsonObject } from '../../model/json_value';
+import { idKey, isJsonObject, ownValue, textForm, type JsonObject } from '../../model/json_value';
 import { openOfflineBackend } from './backend';
 import { keptLimits, type KeptSize, type OfflineBackend } from './kept_rows';
 import { logDiagnostic } from '../../lib/log';
@@ -73,7 +73,7 @@ function articleFrom(json: JsonObject, favouriteIds: ReadonlySet<string>): Artic
     description: ownValue(json, 'description'),
     urlToImage: ownValue(json, 'urlToImage'),
     category_names: ownValue(json, 'category_names'),
-    favorite: favouriteIds.has(textForm(id)),
+    favorite: favouriteIds.has(idKey(id)),
   });
 }
 

@@ -1,4 +1,4 @@
-export { loadTicks, saveTicks, ticksKey } from './ingredient_ticks_store';
+export { addTicksOfOthers, loadTicks, saveTicks, ticksKey } from './ingredient_ticks_store';
 export { RecipeReadingBar } from './RecipeReadingBar';
 export { loadScreenAwake, saveScreenAwake } from './screen_awake_store';
 export { fontScaleCap, scaleTagsStyles } from './text_scale';

@@ -58,3 +58,30 @@ export function saveTicks(recipeId: string, lines: readonly number[]): Promise<v
     await setString(ticksKey, JSON.stringify(entries.slice(-maxTickedRecipes)));
   });
 }
+
+/**
+ * Adds the ticks of recipes that have none here (a restored backup), in one read and one write
+ * however many there are; recipes with ticks of their own keep them.
+ */
+export function addTicksOfOthers(
+  incoming: readonly (readonly [string, readonly number[]])[],
+): Promise<void> {
+  return inTurn(async () => {
+    const entries = decode(await getString(ticksKey));
+    const held = new Set(entries.map(([id]) => id));
+    // Only the newest fit; the file lists them least recently changed first.
+    const wanted = new Map<string, number[]>();
+    for (let i = incoming.length - 1; i >= 0 && wanted.size < maxTickedRecipes; i -= 1) {
+      const [recipeId, lines] = incoming[i]!;
+      const kept = [...new Set(lines.filter(isLine))].sort((a, b) => a - b);
+      if (!held.has(recipeId) && !wanted.has(recipeId) && kept.length > 0) {
+        wanted.set(recipeId, kept.slice(0, maxTicksPerRecipe));
+      }
+    }
+    if (wanted.size === 0) return;
+    const added = [...wanted].reverse();
+    // What is here stays; what came in is older than any tick of this phone.
+    const all = [...added, ...entries];
+    await setString(ticksKey, JSON.stringify(all.slice(-maxTickedRecipes)));
+  });
+}

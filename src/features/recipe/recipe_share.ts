@@ -1,23 +1,23 @@
 import { config } from '../../lib/config';
 import type { Article } from '../../model/article_model';
 import { fieldText } from '../../lib/field_text';
-import { parseHtmlString } from '../../lib/html_text';
+import { sharedTitle, withoutDirectionControls } from '../../lib/shared_text';
 import { visibleText } from '../../lib/visible_text';
 
 /** Ends every shared recipe, after the store listing address. */
 const shareInvitation = ' آپ ڈاؤن لوڈ کر سکتے ہیں velmora (اردو) ایپ یہاں سے ';
 
 function shared(title: unknown, body: string, packageName: string): string {
-  return (
+  return withoutDirectionControls(
     '*' +
-    parseHtmlString(title) +
-    '*' +
-    '\n\n' +
-    body +
-    '\n\n' +
-    config.storeListingPrefix +
-    packageName +
-    shareInvitation
+      sharedTitle(title) +
+      '*' +
+      '\n\n' +
+      body +
+      '\n\n' +
+      config.storeListingPrefix +
+      packageName +
+      shareInvitation,
   );
 }
 

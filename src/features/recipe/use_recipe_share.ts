@@ -4,6 +4,7 @@ import type { Article } from '../../model/article_model';
 import { shareSubject, shareText } from '../../platform/share';
 import { printLine } from '../../lib/log';
 import { ingredientLineTexts } from '../shopping';
+import { withoutHiddenMarkup } from '../../lib/shared_text';
 import { ingredientsShareText, recipeShareText } from './recipe_share';
 import type { ShareKind } from './ShareChoice';
 
@@ -25,7 +26,8 @@ export function useRecipeShare(
 
   const shareAs = (kind: ShareKind) => {
     setChoosing(false);
-    const lines = () => ingredientLineTexts(ingredientsHtml, factor);
+    // The lines as drawn: a script or style inside one is not part of it.
+    const lines = () => ingredientLineTexts(withoutHiddenMarkup(ingredientsHtml), factor);
     if (kind === 'card') {
       setCardLines(lines());
       return;

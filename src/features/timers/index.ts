@@ -1,4 +1,4 @@
-export { appTimers } from './app_timers';
+export { appTimers, restoreKeptTimers } from './app_timers';
 export { openTimerStep } from './open_timer';
 export type { StackNavigation } from './open_timer';
 export type { CookTimer, TimerRecipe } from './timer_model';

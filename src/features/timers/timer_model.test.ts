@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, type AlertButton } from 'react-native';
 
 import { Article } from '../../model/article_model';
@@ -163,6 +164,85 @@ describe('a cooking timer', () => {
     await flush();
     // At 40, 50 and 60 s after its end.
     expect(mockRings.count).toBe(4);
+  });
+});
+
+describe('timers kept over a reload, or Android ending the app', () => {
+  /** A new run of the app: fresh modules over the same device (its store and notifications). */
+  async function newRun(): Promise<TimerStore> {
+    let made!: TimerStore;
+    let kept!: typeof import('./kept_timers');
+    jest.isolateModules(() => {
+      const { createTimerStore } = require('./timer_model') as typeof import('./timer_model');
+      const { timerAlerts } = require('./timer_alerts');
+      kept = require('./kept_timers');
+      made = createTimerStore(timerAlerts, clock, kept.timerKeeper);
+    });
+    const timers = await kept.readKeptTimers();
+    kept.keptTimersRead();
+    made.restore(timers);
+    await flush();
+    return made;
+  }
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it('come back at the next start: running ones go on, paused ones wait, ended ones say so, with no second notification', async () => {
+    store = await newRun();
+    store.start(recipe, 0, '0:0', 'دس منٹ', 600);
+    store.start(recipe, 1, '1:0', 'دو منٹ', 120);
+    store.start(recipe, 2, '2:0', 'پانچ منٹ', 300);
+    pass(30_000);
+    store.pause(store.snapshot().timers[2]!.id);
+    await flush();
+    const before = store
+      .snapshot()
+      .timers.map(({ id, state, endsAt, leftMs, label }) => ({ id, state, endsAt, leftMs, label }));
+    const notifications = [...double.state.scheduled];
+    expect(notifications).toHaveLength(2);
+
+    // The app is gone for five minutes; the phone's notifications are still there.
+    ticker = undefined;
+    time += 300_000;
+    store = await newRun();
+    const after = store.snapshot().timers;
+    expect(after.map((t) => [t.id, t.state, t.label])).toEqual([
+      [before[0]!.id, 'running', before[0]!.label],
+      [before[1]!.id, 'done', before[1]!.label],
+      [before[2]!.id, 'paused', before[2]!.label],
+    ]);
+    expect(after[0]!.endsAt).toBe(before[0]!.endsAt);
+    expect(after[2]!.leftMs).toBe(before[2]!.leftMs);
+    expect(after[0]!.recipe).toMatchObject({ key: '162', title: 'میٹھی لسی' });
+    expect(after[0]!.recipe.article.id).toBe(162);
+    expect(double.state.scheduled).toEqual(notifications);
+    // Long over: it does not ring a minute of chimes now.
+    expect(mockRings.count).toBe(0);
+
+    // The restored timer still owns its notification: dismissed, it goes.
+    store.dismiss(after[0]!.id);
+    await flush();
+    expect(double.state.scheduled.map((n) => n.at)).toEqual([notifications[1]!.at]);
+    // A new timer takes an id of its own, not one of those restored.
+    store.start(recipe, 3, '3:0', 'ایک منٹ', 60);
+    expect(new Set(store.snapshot().timers.map((t) => t.id)).size).toBe(3);
+
+    // What was dismissed stays dismissed; the one that ended is not kept.
+    await flush();
+    store = await newRun();
+    expect(store.snapshot().timers.map((t) => t.state)).toEqual(['paused', 'running']);
+  });
+
+  it('a kept value that cannot be read brings nothing back and harms nothing', async () => {
+    await AsyncStorage.setItem('cookTimers', '[{"id":"x"},7');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    store = await newRun();
+    expect(store.snapshot().timers).toEqual([]);
+    store.start(recipe, 0, '0:0', 'ایک منٹ', 60);
+    await flush();
+    store = await newRun();
+    expect(store.snapshot().timers).toHaveLength(1);
+    log.mockRestore();
   });
 });
 

@@ -64,6 +64,16 @@ export interface TimerStore {
   /** One more minute; a finished timer runs again for that minute. */
   addMinute(id: number): void;
   dismiss(id: number): void;
+  /**
+   * Brings back the timers kept at the last run, beside any started since: a running one goes
+   * on (its notification was scheduled then), one whose end has passed shows as ended.
+   */
+  restore(kept: readonly CookTimer[]): void;
+}
+
+/** Where the running and paused timers are kept, so they outlive the app. */
+export interface TimerKeeper {
+  keep(timers: readonly CookTimer[]): void;
 }
 
 const minuteMs = 60_000;
@@ -89,17 +99,32 @@ export function timerLabel(step: number, words: string): string {
  * counting while the reader moves between steps, leaves cook mode or the recipe. The clock ticks
  * only while a timer runs or still has chimes to ring.
  */
-export function createTimerStore(alerts: TimerAlerts, clock: TimerClock = systemClock): TimerStore {
+export function createTimerStore(
+  alerts: TimerAlerts,
+  clock: TimerClock = systemClock,
+  keeper?: TimerKeeper,
+): TimerStore {
   let state: TimerSnapshot = { timers: [], now: clock.now() };
   let nextId = 1;
   let stopTicking: (() => void) | undefined;
   const listeners = new Set<() => void>();
+  // What was kept last, so a tick that changes nothing kept writes nothing.
+  let keptLast: readonly CookTimer[] = [];
+
+  function keep(timers: readonly CookTimer[]): void {
+    if (!keeper) return;
+    const kept = timers.filter((t) => t.state !== 'done');
+    if (kept.length === keptLast.length && kept.every((t, i) => t === keptLast[i])) return;
+    keptLast = kept;
+    keeper.keep(kept);
+  }
 
   const ticks = (timers: readonly CookTimer[]) =>
     timers.some((t) => t.state === 'running' || (t.state === 'done' && t.chimes < chimesAtEnd));
 
   function publish(timers: readonly CookTimer[], now: number): void {
     state = { timers, now };
+    keep(timers);
     if (ticks(timers)) stopTicking ??= clock.every(1000, tick);
     else if (stopTicking) {
       stopTicking();
@@ -195,6 +220,26 @@ export function createTimerStore(alerts: TimerAlerts, clock: TimerClock = system
         alerts.schedule(more);
         return more;
       }),
+    restore(kept) {
+      const now = clock.now();
+      const taken = new Set(state.timers.map((t) => t.id));
+      const restored = kept
+        .filter(
+          (k) => !state.timers.some((t) => t.recipe.key === k.recipe.key && t.source === k.source),
+        )
+        .map((timer): CookTimer => {
+          const id = taken.has(timer.id) ? nextId++ : timer.id;
+          taken.add(id);
+          if (timer.state !== 'running' || timer.endsAt > now) return { ...timer, id };
+          // Ended while the app was closed: chimes already past are not rung now.
+          const past = Math.min(chimesAtEnd, Math.floor((now - timer.endsAt) / chimeEveryMs));
+          return { ...timer, id, state: 'done', chimes: past };
+        });
+      if (restored.length === 0) return;
+      nextId = Math.max(nextId, ...[...taken].map((id) => id + 1));
+      publish([...restored, ...state.timers], now);
+      tick();
+    },
     dismiss(id) {
       const found = state.timers.find((t) => t.id === id);
       if (!found) return;

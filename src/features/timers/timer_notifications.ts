@@ -1,5 +1,6 @@
 import { Alert, Platform } from 'react-native';
 import { logDiagnostic } from '../../lib/log';
+import { withoutDirectionControls } from '../../lib/shared_text';
 
 type Notifications = typeof import('expo-notifications');
 
@@ -73,40 +74,47 @@ function explain(): Promise<boolean> {
   );
 }
 
-// Timer id → the notification asked for it (undefined when none could be).
-const scheduled = new Map<number, Promise<string | undefined>>();
+// Named by the timer, so a timer kept over a restart finds the notification scheduled for it,
+// and a new schedule replaces the old one.
+const notificationId = (timerId: number) => `cook-timer-${timerId}`;
+
+// Per timer, the last change asked for: each waits for the one before, so a cancel never lands
+// after the schedule that followed it.
+const changes = new Map<number, Promise<void>>();
+
+function inTurn(timerId: number, change: () => Promise<void>): void {
+  const run = (changes.get(timerId) ?? Promise.resolve())
+    .then(change)
+    .catch((error: unknown) => logDiagnostic(`Timer notification: ${String(error)}`));
+  changes.set(timerId, run);
+  void run.then(() => {
+    if (changes.get(timerId) === run) changes.delete(timerId);
+  });
+}
 
 /** Schedules the notification of one timer's end, in place of any it had. */
 export function scheduleTimerEnd(timerId: number, title: string, at: number): void {
-  cancelTimerEnd(timerId);
-  const request = ready().then(async (allowed) => {
-    if (!allowed) return undefined;
+  inTurn(timerId, async () => {
+    if (!(await ready())) return;
     const N = notifications();
-    return N.scheduleNotificationAsync({
-      content: { title, body: timeUpText, sound: 'default', data: { timerId } },
+    await N.scheduleNotificationAsync({
+      identifier: notificationId(timerId),
+      content: {
+        title: withoutDirectionControls(title),
+        body: timeUpText,
+        sound: 'default',
+        data: { timerId },
+      },
       trigger: { type: N.SchedulableTriggerInputTypes.DATE, date: at, channelId: timerChannelId },
     });
   });
-  const logged = request.catch((error: unknown) => {
-    logDiagnostic(`Timer notification: ${String(error)}`);
-    return undefined;
-  });
-  scheduled.set(timerId, logged);
 }
 
-/** Cancels one timer's notification, scheduled or already shown; after its request if pending. */
+/** Cancels one timer's notification, scheduled or already shown (in this run or the last). */
 export function cancelTimerEnd(timerId: number): void {
-  const request = scheduled.get(timerId);
-  if (!request) return;
-  scheduled.delete(timerId);
-  void request.then(async (notificationId) => {
-    if (notificationId === undefined) return;
+  inTurn(timerId, async () => {
     const N = notifications();
-    try {
-      await N.cancelScheduledNotificationAsync(notificationId);
-      await N.dismissNotificationAsync(notificationId);
-    } catch (error) {
-      logDiagnostic(`Timer notification: ${String(error)}`);
-    }
+    await N.cancelScheduledNotificationAsync(notificationId(timerId));
+    await N.dismissNotificationAsync(notificationId(timerId));
   });
 }
