@@ -21,7 +21,7 @@ function heartSlotTop(textHeight: number): number {
 }
 
 /**
- * The heart's 44 × 44 target rises from the bottom of the slot, so it never reaches down over the
+ * The heart’s 48 × 48 target rises from the bottom of the slot, so it never reaches down over the
  * title, and stays inside the entry; the icon sits at the slot either way.
  */
 export function heartPlace(textHeight: number): { top: number; paddingTop: number } {
