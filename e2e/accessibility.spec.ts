@@ -146,7 +146,7 @@ const screens: {
       // Nothing of the service answers any more, pictures included.
       await page.route(`${serviceUrl}/**`, (route) => route.abort('connectionrefused'));
       await page.reload();
-      await expect(page.getByText('آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں')).toBeVisible();
+      await expect(page.getByTestId('offline-notice')).toBeVisible();
       await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
     },
   },

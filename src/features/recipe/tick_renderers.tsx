@@ -6,6 +6,7 @@ import { TickMark } from '../../ui/TickMark';
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { useReadableColour } from '../../ui/theme/contrast';
 import { brandCss } from '../../ui/theme/theme';
+import { tickableRowBackground } from '../../ui/theme/scaled_colour';
 import { useBodyTextScale } from '../reading';
 import { lineAttribute } from '../../urdu/ingredient_lines';
 import { WrittenLine, useWrittenHint } from '../servings';
@@ -71,6 +72,7 @@ function holdsLink(tnode: TNode): boolean {
 const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnode, ...props }) {
   const lines = useContext(TickableLinesContext);
   const hint = useWrittenHint();
+  const { dark } = useAppTheme();
   const number = Number(tnode.attributes[lineAttribute]);
   const text = lines?.texts[number - lines.firstLine];
   if (!lines || !Number.isInteger(number) || text === undefined || text === null) {
@@ -79,10 +81,14 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
   const checked = lines.ticked.has(number);
   const written = lines.written?.[number - lines.firstLine];
   const scaled = written != null && written !== text;
-  const dimmed = checked && { opacity: tickedOpacity[tnode.tagName === 'tr' ? 'row' : 'line'] };
+  const row = tnode.tagName === 'tr';
+  const dimmed = [
+    checked && { opacity: tickedOpacity[row ? 'row' : 'line'] },
+    row && { backgroundColor: tickableRowBackground(dark) },
+  ];
   if (holdsLink(tnode)) {
     return (
-      <View testID="ingredient-line" style={[styles.line, dimmed]}>
+      <View testID="ingredient-line" style={[styles.line, ...dimmed]}>
         <Pressable
           testID="ingredient-line-tick"
           accessibilityRole="checkbox"
@@ -119,7 +125,7 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
             onBlur: hint.hide,
           }
         : {})}
-      style={[styles.line, styles.whole, dimmed]}
+      style={[styles.line, styles.whole, ...dimmed]}
     >
       <TickCircle checked={checked} />
       <View style={styles.text}>

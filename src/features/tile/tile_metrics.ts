@@ -11,6 +11,12 @@ export const tileHeight = bandHeight + separatorHeight;
 export const veilPadding = 15;
 export const heartIcon = 24;
 
+/** What an entry says when its recipe cannot be read offline. */
+export const unkeptLabel = 'محفوظ نہیں';
+// Darker over the picture than the usual veil; the chip is the offline notice's colour.
+export const unkeptVeil = 'rgba(0, 0, 0, 0.88)';
+export const unkeptChip = '#5C4300';
+
 /**
  * Where the icon's slot starts for a title of `textHeight`: the slot and the title under it are
  * centred in the veil as one block, and the title counts no more than the lines it shows.
