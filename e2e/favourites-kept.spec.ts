@@ -8,7 +8,6 @@ import { expect, test } from './fixtures';
 // What a reader keeps stays whole: a favourite marked from a kept page gets its text back, every
 // tab of the browser shows the same hearts, and a backup file carries the favourites over.
 
-
 const recipes = [61, 62, 63].map((id) => ({
   id,
   category_id: 5,

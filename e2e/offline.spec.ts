@@ -4,7 +4,6 @@ import { choose, feedTiles, openDrawer, scrollFeedBy, visible } from './app';
 import { expect, test } from './fixtures';
 import { keptPageKeys } from './kept';
 
-
 /** From now on the page reaches nothing of the service: no records, no pictures. */
 async function stopService(page: Page, serviceUrl: string) {
   await page.route(`${serviceUrl}/**`, (route) => route.abort('connectionrefused'));

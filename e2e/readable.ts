@@ -168,7 +168,7 @@ export interface TargetFault {
 /**
  * Controls on screen smaller than `min` × `min`, and neighbouring controls less than `gap`
  * apart. A link inside a run of text is exempt: it is as tall as the line it stands in. Rows
- * spanning the window, tabs of one bar and a control over a larger one need no gap.
+ * of a list, tabs of one bar and a control over a larger one need no gap.
  */
 export function targetFaults(page: Page, min = 48, gap = 8): Promise<TargetFault[]> {
   return page.evaluate(
@@ -176,10 +176,13 @@ export function targetFaults(page: Page, min = 48, gap = 8): Promise<TargetFault
       const selector =
         'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], [role="slider"], [role="combobox"]';
       const hidden = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null;
-      const inline = (el: Element) =>
-        el.tagName === 'A' &&
-        getComputedStyle(el).display.startsWith('inline') &&
-        (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim();
+      const inline = (el: Element) => {
+        if (el.tagName !== 'A' || !getComputedStyle(el).display.startsWith('inline')) return false;
+        let block = el.parentElement;
+        while (block && getComputedStyle(block).display.startsWith('inline'))
+          block = block.parentElement;
+        return (block?.textContent ?? '').trim() !== (el.textContent ?? '').trim();
+      };
       const shown = Array.from(document.querySelectorAll(selector)).filter((el) => {
         if (hidden(el) || inline(el) || (el as HTMLInputElement).type === 'hidden') return false;
         const box = el.getBoundingClientRect();
@@ -213,16 +216,19 @@ export function targetFaults(page: Page, min = 48, gap = 8): Promise<TargetFault
       for (let i = 0; i < targets.length; i += 1) {
         for (let j = i + 1; j < targets.length; j += 1) {
           const [a, b] = [boxes[i], boxes[j]];
-          // Rows of a list abut, and so do the tabs of one bar, as the platform's own do; a
-          // control drawn over a larger one takes the taps where it stands.
+          // Rows of a list (as wide as the window, or as one another, one under the other) abut,
+          // and so do the tabs of one bar, as the platform's own do; a control drawn over a
+          // larger one takes the taps where it stands.
           const row = (r: DOMRect) => r.width >= innerWidth - 1;
           const tabs = [targets[i], targets[j]].every((t) => t.getAttribute('role') === 'tab');
           const within = (r: DOMRect, o: DOMRect) =>
             r.left >= o.left && r.right <= o.right && r.top >= o.top && r.bottom <= o.bottom;
-          if (row(a) || row(b) || tabs || within(a, b) || within(b, a)) continue;
           const dx = Math.max(a.left - b.right, b.left - a.right);
           const dy = Math.max(a.top - b.bottom, b.top - a.bottom);
           const apart = Math.max(dx, dy);
+          const stacked =
+            Math.abs(a.left - b.left) <= 1 && Math.abs(a.right - b.right) <= 1 && dy >= -0.5;
+          if (row(a) || row(b) || stacked || tabs || within(a, b) || within(b, a)) continue;
           if (apart < gap - 0.5)
             faults.push({
               what: `${name(targets[i])} / ${name(targets[j])}`,

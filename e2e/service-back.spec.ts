@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import { choose, feedTiles, openDrawer, visible } from './app';
 import { expect, test } from './fixtures';
 
-
 /** From now on the page reaches nothing of the service; the returned call brings it back. */
 async function stopService(page: Page, serviceUrl: string): Promise<() => Promise<void>> {
   const pattern = `${serviceUrl}/**`;

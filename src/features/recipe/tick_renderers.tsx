@@ -88,7 +88,7 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
   ];
   if (holdsLink(tnode)) {
     return (
-      <View testID="ingredient-line" style={[styles.line, ...dimmed]}>
+      <View testID="ingredient-line" style={[styles.line, styles.withLink, ...dimmed]}>
         <Pressable
           testID="ingredient-line-tick"
           accessibilityRole="checkbox"
@@ -142,7 +142,9 @@ const styles = StyleSheet.create({
   // The circle first: at the right, where the line starts.
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   // A finger's height at the least.
-  whole: { minHeight: 48 },
+  whole: { minHeight: 48, flexGrow: 1, alignSelf: 'stretch' },
+  // Its circle is a target of its own: room between it and the lines around.
+  withLink: { flexGrow: 1, marginVertical: 8 },
   tickOnly: { width: 48, minHeight: 48, alignItems: 'center' },
   text: { flex: 1 },
   circle: {

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   recentChoice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   recentIcon: { width: 36, height: 36, margin: 6, alignItems: 'center', justifyContent: 'center' },
   // As wide as the icon's column, with more of it to tap.
-  recentRemove: { width: 48, height: 48 },
+  recentRemove: { width: 48, height: 48, marginStart: 2 },
   recentText: {
     flex: 1,
     fontFamily,

@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 16 },
   note: { fontFamily, fontSize: 15, lineHeight: 38, textAlign: 'right', paddingHorizontal: 4 },
   group: { marginTop: 16 },
-  groupHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  groupHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   groupTitle: {
     flex: 1,
     fontFamily,
