@@ -4,23 +4,26 @@ import { choose, openDrawer, visible } from './app';
 import { lassi, openCookMode, openRecipe } from './cook';
 import { expect, presetStorage, test } from './fixtures';
 import { keptRecipeIds } from './kept';
-import { findingsAboveMinor, seriousViolations } from './readable';
+import { findingsAboveMinor, seriousViolations, sidewaysOverflow, targetFaults } from './readable';
 
 const kept = {
   id: 601,
   category_id: 1,
   title: 'پاکستانی پاپڑ',
   description:
+    '<p>افراد: ۲</p>' +
     '<p>اجزاء:</p><table><tr><th>اجزاء</th><th>مقدار</th></tr><tr><td>پاپڑ</td><td>چار</td></tr></table>' +
+    '<ul><li>تیل — آدھا کپ</li><li>نمک — <a href="https://example.com/salt">ایک چمچ</a></li></ul>' +
     '<p>ترکیب</p><ol><li>تیل گرم کریں</li><li>پاپڑ تلیں</li></ol>',
   urlToImage: null,
   category_names: 'پاکستانی کھانے',
   favorite: true,
 };
 
-/** One stored favourite, and the scheme asked for. */
-async function prepare(page: Page, scheme: 'dark' | 'light') {
+/** One stored favourite, and the scheme asked for (with any other preferences). */
+async function prepare(page: Page, scheme: 'dark' | 'light', more: Record<string, string> = {}) {
   await presetStorage(page, {
+    ...more,
     ...(scheme === 'light' ? { themeMode: 'light' } : {}),
     recentSearches: JSON.stringify(['حلوہ', 'قیمہ']),
     articles: JSON.stringify([JSON.stringify(kept)]),
@@ -99,8 +102,31 @@ const screens: {
       await page.getByTestId('shopping-add').click();
       await expect(page.getByTestId('shopping-add-note')).toBeVisible();
       await page.goto('/shopping');
-      await expect(page.getByTestId('shopping-line')).toHaveCount(1);
-      await page.getByTestId('shopping-line').click();
+      await expect(page.getByTestId('shopping-line')).toHaveCount(3);
+      await page.getByTestId('shopping-line').first().click();
+    },
+  },
+  {
+    name: 'recipe-share-choice',
+    open: async (page) => {
+      await page.goto('/favourite');
+      await visible(page.getByTestId('recipe-tile-open')).first().click();
+      await page.getByTestId('btn2').click();
+      await expect(page.getByRole('dialog', { name: 'شیئر کریں' })).toBeVisible();
+    },
+  },
+  {
+    name: 'recipe-ticked-and-scaled',
+    open: async (page) => {
+      await page.goto('/favourite');
+      await visible(page.getByTestId('recipe-tile-open')).first().click();
+      await page.getByTestId('servings-more').click();
+      // Every line ticked: the table's row, a plain line, and the line holding a link.
+      await expect(page.getByTestId('ingredient-line')).toHaveCount(3);
+      await page.getByTestId('ingredient-line').first().click();
+      await page.getByTestId('ingredient-line').nth(1).click();
+      await page.getByTestId('ingredient-line-tick').click();
+      await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(3);
     },
   },
   {
@@ -146,7 +172,7 @@ const screens: {
       // Nothing of the service answers any more, pictures included.
       await page.route(`${serviceUrl}/**`, (route) => route.abort('connectionrefused'));
       await page.reload();
-      await expect(page.getByText('آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں')).toBeVisible();
+      await expect(page.getByTestId('offline-notice')).toBeVisible();
       await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
     },
   },
@@ -169,6 +195,36 @@ test.describe('every screen passes axe-core with nothing above minor', () => {
         expect(pageErrors).toEqual([]);
       });
     }
+  }
+});
+
+test.describe('every control is 48 × 48 at the least, 8 from its neighbours', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page, service }) => {
+      await prepare(page, 'dark');
+      await screen.open(page, service.url);
+      await settle(page);
+      expect(await targetFaults(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('nothing scrolls sideways at 360 px with the largest text', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page, service }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await prepare(page, 'dark', { recipeTextSize: '4' });
+      await screen.open(page, service.url);
+      await settle(page);
+      expect(await sidewaysOverflow(page)).toBe(0);
+      const scroll = visible(page.getByTestId('recipe-scroll'));
+      if ((await scroll.count()) === 1 && !(await page.getByRole('dialog').count())) {
+        // Scrolling on sends the round buttons out past the edge.
+        await scroll.evaluate((el) => el.scrollBy(0, 400));
+        await expect(page.getByTestId('recipe-actions')).toHaveCSS('opacity', '0');
+        expect(await sidewaysOverflow(page)).toBe(0);
+      }
+    });
   }
 });
 
@@ -243,7 +299,7 @@ test.describe('controls', () => {
     await expect(heart).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('every control is at least 44 × 44', async ({ page }) => {
+  test('every control is at least 48 × 48', async ({ page }) => {
     await page.goto('/');
     const tile = visible(page.getByTestId('recipe-tile')).first();
     await expect(tile).toBeVisible();
@@ -261,8 +317,8 @@ test.describe('controls', () => {
     await openDrawer(page);
     measured.push(['drawer entry', await size(visible(page.getByTestId('drawer-home')))]);
     for (const [what, { width, height }] of measured) {
-      expect(width, `${what} width`).toBeGreaterThanOrEqual(44);
-      expect(height, `${what} height`).toBeGreaterThanOrEqual(44);
+      expect(width, `${what} width`).toBeGreaterThanOrEqual(48);
+      expect(height, `${what} height`).toBeGreaterThanOrEqual(48);
     }
   });
 

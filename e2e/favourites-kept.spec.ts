@@ -8,8 +8,6 @@ import { expect, test } from './fixtures';
 // What a reader keeps stays whole: a favourite marked from a kept page gets its text back, every
 // tab of the browser shows the same hearts, and a backup file carries the favourites over.
 
-const offlineNotice = 'آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں';
-
 const recipes = [61, 62, 63].map((id) => ({
   id,
   category_id: 5,
@@ -52,14 +50,14 @@ test('a heart tapped offline on a kept entry gets the recipe’s text once the s
   await expect(feedTiles(page).first()).toBeVisible();
   await stopService(page, service.url);
   await page.reload();
-  await expect(page.getByText(offlineNotice)).toBeVisible();
+  await expect(page.getByTestId('offline-notice')).toBeVisible();
   await heartOf(page, 1).click();
   await expect.poll(() => storedDescription(page, 62)).toBeNull();
 
   await page.unroute(`${service.url}/**`);
   await page.reload();
   await expect(feedTiles(page).first()).toBeVisible();
-  await expect(page.getByText(offlineNotice)).toHaveCount(0);
+  await expect(page.getByTestId('offline-notice')).toHaveCount(0);
   await expect.poll(() => storedDescription(page, 62)).toContain(body(62));
 
   // The favourites screen, and the recipe opened from it, have it whole, even without the service.
@@ -86,7 +84,7 @@ test('a heart tapped offline on a recipe opened before stores its whole text at 
   await page.goBack();
   await stopService(page, service.url);
   await page.reload();
-  await expect(page.getByText(offlineNotice)).toBeVisible();
+  await expect(page.getByTestId('offline-notice')).toBeVisible();
 
   await heartOf(page, 2).click();
   await expect.poll(() => storedDescription(page, 63)).toContain(body(63));

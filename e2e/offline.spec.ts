@@ -4,8 +4,6 @@ import { choose, feedTiles, openDrawer, scrollFeedBy, visible } from './app';
 import { expect, test } from './fixtures';
 import { keptPageKeys } from './kept';
 
-const offlineNotice = 'آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں';
-
 /** From now on the page reaches nothing of the service: no records, no pictures. */
 async function stopService(page: Page, serviceUrl: string) {
   await page.route(`${serviceUrl}/**`, (route) => route.abort('connectionrefused'));
@@ -36,7 +34,7 @@ test.describe('reading without the service', () => {
   }) => {
     await page.goto('/');
     await expect(feedTiles(page).first()).toBeVisible();
-    await expect(page.getByText(offlineNotice)).toHaveCount(0);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
     const tabs = page.getByRole('tab');
     const tabNames = await tabs.allInnerTexts();
     const opened = await tileTitle(page, 0);
@@ -66,9 +64,19 @@ test.describe('reading without the service', () => {
 
     await stopService(page, service.url);
     await page.reload();
-    await expect(page.getByText(offlineNotice)).toBeVisible();
+    // One recipe was opened, so one can be read.
+    await expect(page.getByTestId('offline-notice')).toHaveText(
+      'آف لائن: ۱ محفوظ ترکیب پڑھی جا سکتی ہے',
+    );
     expect(await tabs.allInnerTexts()).toEqual(tabNames);
     expect(await tileTitle(page, 0)).toBe(opened);
+    // The kept one looks as usual; the others say they are not kept.
+    await expect(feedTiles(page).first().getByTestId('recipe-tile-unkept')).toHaveCount(0);
+    await expect(feedTiles(page).nth(1).getByTestId('recipe-tile-unkept')).toHaveText('محفوظ نہیں');
+    await expect(feedTiles(page).nth(1).getByTestId('recipe-tile-open')).toHaveAttribute(
+      'aria-description',
+      'محفوظ نہیں',
+    );
     await page.evaluate(() => document.fonts.ready);
     await saveScreenshot('offline-home');
 
@@ -82,6 +90,9 @@ test.describe('reading without the service', () => {
     expect(await tileTitle(page, 1)).toBe(neverOpened);
     await feedTiles(page).nth(1).click();
     await expect(visible(page.getByTestId('recipe-unavailable'))).toBeVisible();
+    await expect(visible(page.getByTestId('recipe-unavailable-reason'))).toHaveText(
+      'یہ ترکیب اس فون پر محفوظ نہیں۔ انٹرنیٹ سے جڑ کر دوبارہ کھولیں۔',
+    );
     await page.goBack();
 
     // Past the kept page the feed fails as it does today.
@@ -112,7 +123,7 @@ test.describe('reading without the service', () => {
     await expect.poll(() => keptPageKeys(page)).not.toEqual([]);
     await stopService(page, service.url);
     await page.reload();
-    await expect(page.getByText(offlineNotice)).toBeVisible();
+    await expect(page.getByTestId('offline-notice')).toBeVisible();
     await page.getByRole('tab').nth(4).click();
     await expect(visible(page.getByTestId('feed-first-error'))).toBeVisible();
 
@@ -120,7 +131,9 @@ test.describe('reading without the service', () => {
     const before = (await service.requests('recipes')).length;
     await page.reload();
     await expect(feedTiles(page).first()).toBeVisible();
-    await expect(page.getByText(offlineNotice)).toHaveCount(0);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+    // Online, every entry opens: none says it is not kept.
+    await expect(page.getByTestId('recipe-tile-unkept')).toHaveCount(0);
     expect((await service.requests('recipes')).length).toBeGreaterThan(before);
     expect(pageErrors).toEqual([]);
   });

@@ -159,3 +159,93 @@ export async function touchDrag(page: Page, x: number, y: number, dx: number): P
   await touch('touchEnd', x + dx);
   await cdp.detach();
 }
+
+export interface TargetFault {
+  what: string;
+  fault: string;
+}
+
+/**
+ * Controls on screen smaller than `min` × `min`, and neighbouring controls less than `gap`
+ * apart. A link inside a run of text is exempt: it is as tall as the line it stands in. Rows
+ * of a list, tabs of one bar and a control over a larger one need no gap.
+ */
+export function targetFaults(page: Page, min = 48, gap = 8): Promise<TargetFault[]> {
+  return page.evaluate(
+    ([min, gap]) => {
+      const selector =
+        'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], [role="slider"], [role="combobox"]';
+      const hidden = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null;
+      const inline = (el: Element) => {
+        if (el.tagName !== 'A' || !getComputedStyle(el).display.startsWith('inline')) return false;
+        let block = el.parentElement;
+        while (block && getComputedStyle(block).display.startsWith('inline'))
+          block = block.parentElement;
+        return (block?.textContent ?? '').trim() !== (el.textContent ?? '').trim();
+      };
+      const shown = Array.from(document.querySelectorAll(selector)).filter((el) => {
+        if (hidden(el) || inline(el) || (el as HTMLInputElement).type === 'hidden') return false;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        // On screen, and the topmost thing at some point of it (covered screens stay mounted).
+        if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+          return false;
+        const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+        const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+        const top = document.elementFromPoint(x, y);
+        return top !== null && (el.contains(top) || top.contains(el));
+      });
+      // A control inside another counts once, as the outer one.
+      const targets = shown.filter((el) => !shown.some((o) => o !== el && o.contains(el)));
+      const name = (el: Element) =>
+        `${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()} "${(
+          el.getAttribute('aria-label') ??
+          el.textContent ??
+          ''
+        )
+          .trim()
+          .slice(0, 30)}"`;
+      const faults: { what: string; fault: string }[] = [];
+      const boxes = targets.map((el) => el.getBoundingClientRect());
+      targets.forEach((el, i) => {
+        const { width, height } = boxes[i];
+        if (width < min - 0.5 || height < min - 0.5)
+          faults.push({ what: name(el), fault: `${Math.round(width)}×${Math.round(height)}` });
+      });
+      for (let i = 0; i < targets.length; i += 1) {
+        for (let j = i + 1; j < targets.length; j += 1) {
+          const [a, b] = [boxes[i], boxes[j]];
+          // Rows of a list (as wide as the window, or as one another, one under the other) abut,
+          // and so do the tabs of one bar, as the platform's own do; a control drawn over a
+          // larger one takes the taps where it stands.
+          const row = (r: DOMRect) => r.width >= innerWidth - 1;
+          const tabs = [targets[i], targets[j]].every((t) => t.getAttribute('role') === 'tab');
+          const within = (r: DOMRect, o: DOMRect) =>
+            r.left >= o.left && r.right <= o.right && r.top >= o.top && r.bottom <= o.bottom;
+          const dx = Math.max(a.left - b.right, b.left - a.right);
+          const dy = Math.max(a.top - b.bottom, b.top - a.bottom);
+          const apart = Math.max(dx, dy);
+          const stacked =
+            Math.abs(a.left - b.left) <= 1 && Math.abs(a.right - b.right) <= 1 && dy >= -0.5;
+          if (row(a) || row(b) || stacked || tabs || within(a, b) || within(b, a)) continue;
+          if (apart < gap - 0.5)
+            faults.push({
+              what: `${name(targets[i])} / ${name(targets[j])}`,
+              fault: apart < 0 ? 'overlap' : `${Math.round(apart)} apart`,
+            });
+        }
+      }
+      return faults;
+    },
+    [min, gap],
+  );
+}
+
+/** How far the document reaches past the window's width, in pixels (0 when it does not). */
+export function sidewaysOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = document.scrollingElement ?? document.documentElement;
+    return Math.max(root.scrollWidth, document.body.scrollWidth) - innerWidth;
+  });
+}

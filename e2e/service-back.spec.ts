@@ -5,8 +5,6 @@ import type { Page } from '@playwright/test';
 import { choose, feedTiles, openDrawer, visible } from './app';
 import { expect, test } from './fixtures';
 
-const offlineNotice = 'آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں';
-
 /** From now on the page reaches nothing of the service; the returned call brings it back. */
 async function stopService(page: Page, serviceUrl: string): Promise<() => Promise<void>> {
   const pattern = `${serviceUrl}/**`;
@@ -66,12 +64,12 @@ test.describe('the offline notice', () => {
     await expect(feedTiles(page).first()).toBeVisible();
     const restart = await stopService(page, service.url);
     await page.reload();
-    await expect(page.getByText(offlineNotice)).toBeVisible();
+    await expect(page.getByTestId('offline-notice')).toBeVisible();
 
     await restart();
     await context.setOffline(true);
     await context.setOffline(false);
-    await expect(page.getByText(offlineNotice)).toHaveCount(0);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
   });
 
   test('goes within 30 s of the service coming back, with nothing done', async ({
@@ -83,15 +81,15 @@ test.describe('the offline notice', () => {
     await expect(feedTiles(page).first()).toBeVisible();
     const restart = await stopService(page, service.url);
     await page.reload();
-    await expect(page.getByText(offlineNotice)).toBeVisible();
+    await expect(page.getByTestId('offline-notice')).toBeVisible();
 
     await restart();
     // Still shown while nobody asks.
     await page.clock.runFor(5000);
-    await expect(page.getByText(offlineNotice)).toBeVisible();
+    await expect(page.getByTestId('offline-notice')).toBeVisible();
     const asked = (await service.requests()).length;
     await page.clock.runFor(25_000);
-    await expect(page.getByText(offlineNotice)).toHaveCount(0);
+    await expect(page.getByTestId('offline-notice')).toHaveCount(0);
     expect((await service.requests()).length).toBeGreaterThan(asked);
   });
 });

@@ -133,7 +133,7 @@ describe('the heart over titles of one to four lines', () => {
   });
 
   test.each([1, 2])('%i line(s): the whole target ends where the title starts', (lines) => {
-    expect(heartPlace(32 * lines).top + 44).toBe(titleTop(lines));
+    expect(heartPlace(32 * lines).top + 48).toBe(titleTop(lines));
   });
 
   it('moves once the title is laid out, and again when a list hands the entry another record', () => {

@@ -8,6 +8,7 @@ import type { Article } from '../model/article_model';
 import type { RootStackParamList } from '../lib/navigation';
 import { parseHtmlString } from '../lib/html_text';
 import { TileBody } from '../features/tile';
+import { useReadable } from '../features/offline';
 import { useOpenOnce } from '../ui/use_open_once';
 
 /** The platform's tap feedback; the browser has none. */
@@ -25,9 +26,11 @@ export const CustomListTile = memo(function CustomListTile({ article }: { articl
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const openOnce = useOpenOnce();
   const title = parseHtmlString(article.title);
+  // Offline, an entry whose recipe was never opened shows that it cannot be read.
+  const readable = useReadable(article);
   const open = useCallback(() => {
     tapFeedback();
     openOnce(() => navigation.push('recipe', { article }));
   }, [openOnce, navigation, article]);
-  return <TileBody article={article} title={title} onOpen={open} />;
+  return <TileBody article={article} title={title} onOpen={open} unkept={!readable} />;
 });

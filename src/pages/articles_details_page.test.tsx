@@ -16,6 +16,7 @@ import { methodHeading } from '../features/recipe/RecipeBody';
 import { ArticlePage as RecipeScreen } from '../features/recipe/RecipeScreen';
 import { recipeUnavailable } from '../features/recipe/RecipeUnavailable';
 import { installFakeService, recipes } from '../testing/feed_testing';
+import { markServiceAnswered, markShowingKept } from '../features/offline/offline_state';
 
 // The heart's glyph is hidden from assistive technology; its control carries the state.
 const shownToNoOne = { includeHiddenElements: true };
@@ -562,7 +563,7 @@ describe('without a record', () => {
     expect(screen.getByText('سرورق')).toBeTruthy();
   });
 
-  it('with an id in the address, "دوبارہ کوشش کریں" asks the service and shows the recipe it finds', async () => {
+  it('with an id in the address, online, asks the service at once; "دوبارہ کوشش کریں" asks again and shows the recipe it finds', async () => {
     const service = installFakeService();
     let failing = true;
     service.recipes = ({ offset }) => {
@@ -572,13 +573,14 @@ describe('without a record', () => {
         : [{ id: 42, name: 'ڈھونڈی ہوئی', description: '<p>نمک</p>', category_names: 'x' }];
     };
     renderInStack(<ArticlePage id="42" />);
+    await act(async () => {});
+    // The service fails: that is the reason given, not the phone's.
+    expect(logs).toContain('Network request failed');
+    expect(screen.getByTestId('recipe-unavailable-reason')).toHaveTextContent(
+      'ترکیبیں ابھی نہیں مل رہیں۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔',
+    );
     const retry = () => within(screen.getByTestId('recipe-unavailable-retry'));
     expect(retry().getByText('دوبارہ کوشش کریں')).toBeTruthy();
-
-    // Still offline: the reason stays, and so does the button.
-    await act(async () => fireEvent.press(screen.getByTestId('recipe-unavailable-retry')));
-    expect(logs).toContain('Network request failed');
-    expect(screen.getByTestId('recipe-unavailable-reason')).toHaveTextContent(/انٹرنیٹ سے جڑ کر/);
 
     failing = false;
     await act(async () => fireEvent.press(screen.getByTestId('recipe-unavailable-retry')));
@@ -587,14 +589,31 @@ describe('without a record', () => {
     expect(service.recipeRequests.map((r) => r.offset)).toEqual(['0', '0', '20']);
   });
 
-  it('says so when the service no longer has the recipe', async () => {
+  it('says so when the service no longer lists the recipe', async () => {
     const service = installFakeService();
     service.recipes = () => recipes(3);
     renderInStack(<ArticlePage id="42" />);
-    await act(async () => fireEvent.press(screen.getByTestId('recipe-unavailable-retry')));
+    await act(async () => {});
     expect(screen.getByTestId('recipe-unavailable-reason')).toHaveTextContent(
-      'یہ ترکیب اب دستیاب نہیں۔',
+      'یہ ترکیب اب ترکیبوں کی فہرست میں نہیں۔',
     );
+  });
+
+  it('while kept data stands in for the service, says the recipe is not kept, asking nothing until told', async () => {
+    const service = installFakeService();
+    service.recipes = () => new Error('Network request failed');
+    markShowingKept();
+    try {
+      renderInStack(<ArticlePage id="42" />);
+      await act(async () => {});
+      expect(service.recipeRequests).toEqual([]);
+      expect(screen.getByTestId('recipe-unavailable-reason')).toHaveTextContent(/انٹرنیٹ سے جڑ کر/);
+      await act(async () => fireEvent.press(screen.getByTestId('recipe-unavailable-retry')));
+      expect(service.recipeRequests).toHaveLength(1);
+      expect(screen.getByTestId('recipe-unavailable-reason')).toHaveTextContent(/انٹرنیٹ سے جڑ کر/);
+    } finally {
+      markServiceAnswered();
+    }
   });
 });
 

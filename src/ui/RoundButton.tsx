@@ -71,9 +71,9 @@ const inkLine = (size: number) => Math.ceil((size * 2.5) / 2) * 2;
 
 const styles = StyleSheet.create({
   button: {
-    minWidth: 44,
-    minHeight: 44,
-    borderRadius: 22,
+    minWidth: 48,
+    minHeight: 48,
+    borderRadius: 24,
     backgroundColor: brandCss,
     alignItems: 'center',
     justifyContent: 'center',

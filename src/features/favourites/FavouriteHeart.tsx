@@ -10,7 +10,7 @@ export const heartColours = { favourite: '#F44336', other: '#9E9E9E' } as const;
 export const favouriteLabel = 'پسندیدہ';
 
 /** Least width and height of anything tapped. */
-export const heartTarget = 44;
+export const heartTarget = 48;
 
 /** The favourite mark: a filled red heart, or an outlined grey one. A picture only. */
 export function FavouriteHeart({ favourite }: { favourite: boolean }) {
@@ -26,7 +26,7 @@ export function FavouriteHeart({ favourite }: { favourite: boolean }) {
 }
 
 /**
- * The heart as a control: a switch that announces whether the recipe is a favourite, 44 × 44
+ * The heart as a control: a switch that announces whether the recipe is a favourite, 48 × 48
  * around the 24 high heart.
  */
 export function FavouriteSwitch({

@@ -17,7 +17,6 @@ import { installAdsDouble, type AdsDouble } from '../../testing/mobile_ads_doubl
 import type { ThemeNotifier } from '../../services/ThemeManager';
 import { useThemeNotifier } from '../../ui/theme/ThemeScope';
 import { brandCss } from '../../ui/theme/theme';
-import { offlineNoticeText } from '../offline/OfflineNotice';
 import { handedTabMarker, HomePage, tabLabel } from './HomeScreen';
 import { retryDelayMs } from './category_tabs';
 import { startHomeRequests } from './early_requests';
@@ -263,7 +262,7 @@ describe('the category request', () => {
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.queryByTestId('home-try-again')).toBeNull();
     // The tabs kept last stood in for the failed answer.
-    await waitFor(() => expect(screen.getByText(offlineNoticeText)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('offline-notice')).toBeTruthy());
   });
 });
 
@@ -386,18 +385,18 @@ describe('recovery while the categories cannot be had', () => {
     renderHome();
     await wait(0);
     expect(tabNames()).toEqual(['تازہ ترین', 'سالن']);
-    expect(screen.getByText(offlineNoticeText)).toBeTruthy();
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
     const asked = service.categoryRequestCount;
     await wait(30000);
     expect(service.categoryRequestCount).toBe(asked + 1);
-    expect(screen.getByText(offlineNoticeText)).toBeTruthy();
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
 
     down = false;
     await wait(29999);
     expect(service.categoryRequestCount).toBe(asked + 1);
     await wait(1);
     expect(service.categoryRequestCount).toBe(asked + 2);
-    expect(screen.queryByText(offlineNoticeText)).toBeNull();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
     // Fresh again: nothing more is asked by itself.
     await wait(120000);
     expect(service.categoryRequestCount).toBe(asked + 2);
@@ -412,7 +411,7 @@ describe('recovery while the categories cannot be had', () => {
     down = true;
     renderHome();
     await wait(0);
-    expect(screen.getByText(offlineNoticeText)).toBeTruthy();
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
     // The last one to listen is the watch that began with the notice.
     const listener = netInfoListeners().at(-1)!;
     const report = (isConnected: boolean) =>
@@ -423,7 +422,7 @@ describe('recovery while the categories cannot be had', () => {
     await report(true);
     await wait(0);
     expect(service.categoryRequestCount).toBe(asked + 1);
-    expect(screen.queryByText(offlineNoticeText)).toBeNull();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 
   test('leaving the screen stops the retries', async () => {

@@ -2,10 +2,18 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useShowingKept } from './offline_state';
+import { useReadableCount } from './offline_readable';
+import { urduDigits } from '../../urdu/urdu_digits';
 import { watchServiceWhileKept } from './service_probe';
 import { fontFamily } from '../../ui/theme/theme';
 
 export const offlineNoticeText = 'آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں';
+
+/** The notice once the kept recipes are counted: how many of them can be read. */
+export function readableNotice(count: number): string {
+  if (count === 0) return 'آف لائن: اس فون پر کوئی ترکیب محفوظ نہیں';
+  return `آف لائن: ${urduDigits(count)} محفوظ ${count === 1 ? 'ترکیب پڑھی جا سکتی ہے' : 'ترکیبیں پڑھی جا سکتی ہیں'}`;
+}
 
 /**
  * A band above the content while kept recipes stand in for the service's answers. Meanwhile the
@@ -13,11 +21,14 @@ export const offlineNoticeText = 'آف لائن: محفوظ ترکیبیں دک�
  */
 export function OfflineNotice() {
   const showingKept = useShowingKept();
+  const readable = useReadableCount();
   useEffect(() => watchServiceWhileKept(), []);
   if (!showingKept) return null;
   return (
     <View style={styles.band} testID="offline-notice" role="status" aria-live="polite">
-      <Text style={styles.text}>{offlineNoticeText}</Text>
+      <Text style={styles.text}>
+        {readable === null ? offlineNoticeText : readableNotice(readable)}
+      </Text>
     </View>
   );
 }

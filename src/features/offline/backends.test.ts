@@ -56,6 +56,8 @@ describe.each(engines)('%s offline data', (_, open, wipe) => {
     expect(await backend.recipe('b')).toBeNull();
     expect(await backend.recipe('a')).toBe('{"id":"a","title":"again"}');
     expect((await backend.recentRecipes(2)).map((row) => row.idText)).toEqual(['d', 'a']);
+    // The ids alone: what stays, whatever the order.
+    expect((await backend.recipeIds()).sort()).toEqual(['a', 'c', 'd']);
   });
 
   test('pages replace their earlier copy; a last page drops the pages after it', async () => {

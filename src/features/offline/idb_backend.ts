@@ -109,6 +109,9 @@ export async function idbOfflineBackend(
     async recipe(idText) {
       return (await db.get('recipes', idText))?.stored ?? null;
     },
+    async recipeIds() {
+      return (await db.getAllKeys('recipes')).map(String);
+    },
     async recentRecipes(limit) {
       const rows: KeptRecipeRow[] = [];
       let cursor = await db.transaction('recipes').store.index('position').openCursor(null, 'prev');

@@ -73,6 +73,8 @@ export interface OfflineBackend {
   keepRecipe(idText: string, stored: string, bound: RecipeBound): Promise<void>;
   /** The kept recipe with this id text, or null. */
   recipe(idText: string): Promise<string | null>;
+  /** The id texts of every kept recipe, without reading the recipes. */
+  recipeIds(): Promise<string[]>;
   /** Up to `limit` kept recipes, most recently opened first. */
   recentRecipes(limit: number): Promise<KeptRecipeRow[]>;
   /**

@@ -106,6 +106,11 @@ export async function readKeptRecipe(idText: string): Promise<Article | null> {
 // A favourite marked from an entry without its text is completed from the kept copy.
 setKeptCopyReader(readKeptRecipe);
 
+/** The id texts of the recipes that open fully from the device. */
+export async function readKeptRecipeIds(): Promise<string[]> {
+  return (await afterWrites()).recipeIds();
+}
+
 /** The recipes opened last, most recent first. */
 export async function readRecentlyViewed(limit = recentlyViewedCount): Promise<Article[]> {
   const rows = await (await afterWrites()).recentRecipes(limit);

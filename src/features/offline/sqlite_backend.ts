@@ -82,6 +82,10 @@ export async function sqliteOfflineBackend(db: SqlDatabase): Promise<OfflineBack
       );
       return row?.stored ?? null;
     },
+    async recipeIds() {
+      const rows = await db.getAllAsync<{ id_text: string }>('SELECT id_text FROM kept_recipes');
+      return rows.map((row) => row.id_text);
+    },
     async recentRecipes(limit) {
       const rows = await db.getAllAsync<{ id_text: string; stored: string; position: number }>(
         'SELECT id_text, stored, position FROM kept_recipes ORDER BY position DESC LIMIT ?',

@@ -12,6 +12,8 @@ export const actionsRoom = actionsInset + heartTarget + 4;
 /** From the bottom of the button area to the top of the upper button. */
 export const actionsHeight = heartTarget * 2 + 10 + 50;
 const slideMs = 200;
+// Room in the lane for the buttons' shadow above and beside them.
+const laneShadow = 8;
 
 /**
  * The two round buttons in the screen's lower left corner: favourite, then share. While not
@@ -45,35 +47,43 @@ export function RecipeActions({
   }, [place, shown]);
   const away = -(actionsRoom + 8);
   return (
-    <Animated.View
-      pointerEvents={shown ? 'box-none' : 'none'}
-      testID="recipe-actions"
-      style={[
-        styles.buttons,
-        {
-          bottom,
-          opacity: place,
-          transform: [
-            { translateX: place.interpolate({ inputRange: [0, 1], outputRange: [away, 0] }) },
-          ],
-        },
-      ]}
-    >
-      <RoundButton
-        testID="btn1"
-        label={favouriteLabel}
-        checked={favourite}
-        onPress={onFavourite}
-        onFocus={onFocus}
+    // The lane clips the buttons as they slide out, so the page never grows sideways.
+    <View pointerEvents="box-none" style={[styles.lane, { bottom }]}>
+      <Animated.View
+        pointerEvents={shown ? 'box-none' : 'none'}
+        testID="recipe-actions"
+        style={[
+          styles.buttons,
+          {
+            opacity: place,
+            transform: [
+              { translateX: place.interpolate({ inputRange: [0, 1], outputRange: [away, 0] }) },
+            ],
+          },
+        ]}
       >
-        <FavouriteHeart favourite={favourite} />
-      </RoundButton>
-      <View style={styles.buttonGap} />
-      <RoundButton testID="btn2" label="شیئر کریں" onPress={onShare} onFocus={onFocus}>
-        <AppIcon name="share" size={24} color="white" aria-hidden importantForAccessibility="no" />
-      </RoundButton>
-      <View style={styles.buttonFoot} />
-    </Animated.View>
+        <RoundButton
+          testID="btn1"
+          label={favouriteLabel}
+          checked={favourite}
+          onPress={onFavourite}
+          onFocus={onFocus}
+        >
+          <FavouriteHeart favourite={favourite} />
+        </RoundButton>
+        <View style={styles.buttonGap} />
+        <RoundButton testID="btn2" label="شیئر کریں" onPress={onShare} onFocus={onFocus}>
+          <AppIcon
+            name="share"
+            size={24}
+            color="white"
+            aria-hidden
+            importantForAccessibility="no"
+          />
+        </RoundButton>
+        <View style={styles.buttonFoot} />
+      </Animated.View>
+    </View>
   );
 }
 
@@ -112,14 +122,22 @@ function RoundButton({
 
 const styles = StyleSheet.create({
   // The left corner; native swaps a plain `left` to the right under right to left.
-  buttons: {
+  lane: {
     position: 'absolute',
-    ...(web ? { left: actionsInset } : { end: actionsInset }),
-    flexDirection: 'column',
-    justifyContent: 'flex-end',
+    ...(web ? { left: 0 } : { end: 0 }),
+    width: actionsRoom + laneShadow,
+    height: actionsHeight + laneShadow,
+    overflow: 'hidden',
     // Over the scrolling body and the header, whatever comes first in reading order.
     zIndex: 2,
     elevation: 6,
+  },
+  buttons: {
+    position: 'absolute',
+    bottom: 0,
+    ...(web ? { left: actionsInset } : { end: actionsInset }),
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
   },
   roundButton: {
     width: heartTarget,

@@ -16,12 +16,20 @@ import { inkPadding } from '../../ui/theme/nastaliq';
 import { brandCss, fontFamily } from '../../ui/theme/theme';
 import { findRecipeAtService } from './recipe_lookup';
 import { logDiagnostic } from '../../lib/log';
+import { isShowingKept } from '../offline';
 
 export const recipeUnavailable = 'ترکیب دستیاب نہیں';
 const unavailableReason = 'یہ ترکیب اس فون پر محفوظ نہیں۔ انٹرنیٹ سے جڑ کر دوبارہ کھولیں۔';
-const notAtServiceText = 'یہ ترکیب اب دستیاب نہیں۔';
+const notAtServiceText = 'یہ ترکیب اب ترکیبوں کی فہرست میں نہیں۔';
+const serviceFailingText = 'ترکیبیں ابھی نہیں مل رہیں۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔';
 
-type Asking = 'idle' | 'asking' | 'failed' | 'absent';
+type Asking = 'offline' | 'asking' | 'failed' | 'absent';
+
+const reasons: Record<Exclude<Asking, 'asking'>, string> = {
+  offline: unavailableReason,
+  absent: notAtServiceText,
+  failed: serviceFailingText,
+};
 
 /**
  * What a detail page without its record shows: a reloaded browser page has lost it, or it was
@@ -37,7 +45,11 @@ export function RecipeUnavailable({
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
-  const [asking, setAsking] = useState<Asking>('idle');
+  // Online, the service is asked at once: the reason shown is the real one.
+  const [asking, setAsking] = useState<Asking>(() =>
+    recipeId !== undefined && !isShowingKept() ? 'asking' : 'offline',
+  );
+  const [lastReason, setLastReason] = useState<Exclude<Asking, 'asking'> | null>(null);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -50,23 +62,40 @@ export function RecipeUnavailable({
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('/home');
   };
-  const askAgain = () => {
-    if (recipeId === undefined || asking === 'asking') return;
-    setAsking('asking');
+  const settle = (reason: Exclude<Asking, 'asking'>) => {
+    setAsking(reason);
+    setLastReason(reason);
+  };
+  const ask = () => {
+    if (recipeId === undefined) return;
     findRecipeAtService(new ApiService(), recipeId).then(
       (found) => {
         if (!live.current) return;
         if (found) onFound?.(found);
-        else setAsking('absent');
+        else settle('absent');
       },
       (error: unknown) => {
         logDiagnostic(error instanceof Error ? error.message : String(error));
-        if (live.current) setAsking('failed');
+        if (live.current) settle(isShowingKept() ? 'offline' : 'failed');
       },
     );
   };
+  const askAgain = () => {
+    if (recipeId === undefined || asking === 'asking') return;
+    setAsking('asking');
+    ask();
+  };
+  const askedFirst = useRef(false);
+  useEffect(() => {
+    if (askedFirst.current || asking !== 'asking') return;
+    askedFirst.current = true;
+    ask();
+    // Once, at the first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const text = { color: theme.colors.onBackground };
+  const reason = asking === 'asking' ? lastReason : asking;
   return (
     <View
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
@@ -84,9 +113,11 @@ export function RecipeUnavailable({
         </HeaderBar>
       </View>
       <View role="main" style={styles.body}>
-        <Text style={[styles.reason, text]} testID="recipe-unavailable-reason">
-          {asking === 'absent' ? notAtServiceText : unavailableReason}
-        </Text>
+        {reason === null ? null : (
+          <Text style={[styles.reason, text]} testID="recipe-unavailable-reason">
+            {reasons[reason]}
+          </Text>
+        )}
         {recipeId === undefined ? null : asking === 'asking' ? (
           <View style={styles.asking}>
             <Spinner color={theme.colors.secondary} accessibilityLabel={loadingLabel} />
@@ -134,8 +165,10 @@ const styles = StyleSheet.create({
   asking: { height: 74, justifyContent: 'center' },
   homeButton: {
     marginTop: 16,
+    minHeight: 48,
+    justifyContent: 'center',
     backgroundColor: brandCss,
-    borderRadius: 20,
+    borderRadius: 24,
     paddingHorizontal: 20,
   },
   homeLabel: { color: 'white', fontFamily, fontSize: 16, lineHeight: 36, paddingHorizontal: 4 },

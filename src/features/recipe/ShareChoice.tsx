@@ -6,6 +6,8 @@ import { brandCss, fontFamily } from '../../ui/theme/theme';
 
 export type ShareKind = 'whole' | 'ingredients' | 'card';
 
+const shareTitle = 'شیئر کریں';
+
 /** What the share button offers: the whole recipe or its ingredients as text, or a picture. */
 export function ShareChoice({
   withCard,
@@ -25,7 +27,14 @@ export function ShareChoice({
     ...(withCard ? [['card', 'تصویر کے طور پر بھیجیں'] as [ShareKind, string]] : []),
   ];
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The browser's dialog is named by the sheet's title; its types know no such prop.
+      {...({ 'aria-label': shareTitle } as object)}
+    >
       <Pressable
         testID="share-choice-overlay"
         accessibilityRole="button"
@@ -44,7 +53,7 @@ export function ShareChoice({
           accessibilityRole="header"
           style={[styles.title, { color: theme.colors.onBackground }]}
         >
-          شیئر کریں
+          {shareTitle}
         </Text>
         {choices.map(([kind, label]) => (
           <Pressable

@@ -1,4 +1,4 @@
-import type { CustomBlockRenderer, CustomTagRendererRecord } from '@native-html/render';
+import type { CustomBlockRenderer, CustomTagRendererRecord, TNode } from '@native-html/render';
 import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { TickMark } from '../../ui/TickMark';
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { useReadableColour } from '../../ui/theme/contrast';
 import { brandCss } from '../../ui/theme/theme';
+import { tickableRowBackground } from '../../ui/theme/scaled_colour';
 import { useBodyTextScale } from '../reading';
 import { lineAttribute } from '../../urdu/ingredient_lines';
 import { WrittenLine, useWrittenHint } from '../servings';
@@ -50,13 +51,28 @@ function TickCircle({ checked }: { checked: boolean }) {
 }
 
 /**
+ * How much a ticked line is dimmed, keeping its text at 4.5:1. A table row is not: the cells'
+ * grey veil leaves no room for it, and the strike-through marks it all the same.
+ */
+export const tickedOpacity = { line: 0.8, row: 1 } as const;
+
+/** Whether a link stands anywhere in the line. */
+function holdsLink(tnode: TNode): boolean {
+  return tnode.children.some(
+    (child) => (child.tagName === 'a' && child.attributes.href !== undefined) || holdsLink(child),
+  );
+}
+
+/**
  * A numbered line of the ingredients as a checkbox with its circle in front: a tap (or Enter)
  * ticks or unticks it, a ticked line is dimmed; the strike-through is in the markup itself. One
- * component type for every render, so a line keeps its focus when its tick changes.
+ * component type for every render, so a line keeps its focus when its tick changes. A line that
+ * holds a link is not one control around another: its circle alone is the checkbox.
  */
 const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnode, ...props }) {
   const lines = useContext(TickableLinesContext);
   const hint = useWrittenHint();
+  const { dark } = useAppTheme();
   const number = Number(tnode.attributes[lineAttribute]);
   const text = lines?.texts[number - lines.firstLine];
   if (!lines || !Number.isInteger(number) || text === undefined || text === null) {
@@ -65,6 +81,31 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
   const checked = lines.ticked.has(number);
   const written = lines.written?.[number - lines.firstLine];
   const scaled = written != null && written !== text;
+  const row = tnode.tagName === 'tr';
+  const dimmed = [
+    checked && { opacity: tickedOpacity[row ? 'row' : 'line'] },
+    row && { backgroundColor: tickableRowBackground(dark) },
+  ];
+  if (holdsLink(tnode)) {
+    return (
+      <View testID="ingredient-line" style={[styles.line, styles.withLink, ...dimmed]}>
+        <Pressable
+          testID="ingredient-line-tick"
+          accessibilityRole="checkbox"
+          accessibilityLabel={text}
+          accessibilityState={{ checked }}
+          aria-checked={checked}
+          onPress={() => lines.toggle(number)}
+          style={styles.tickOnly}
+        >
+          <TickCircle checked={checked} />
+        </Pressable>
+        <View style={styles.text}>
+          <TDefaultRenderer tnode={tnode} {...props} />
+        </View>
+      </View>
+    );
+  }
   return (
     <Pressable
       testID="ingredient-line"
@@ -84,7 +125,7 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
             onBlur: hint.hide,
           }
         : {})}
-      style={[styles.line, checked && styles.ticked]}
+      style={[styles.line, styles.whole, ...dimmed]}
     >
       <TickCircle checked={checked} />
       <View style={styles.text}>
@@ -100,6 +141,11 @@ export const tickRenderers: CustomTagRendererRecord = { li: Line, p: Line, tr: L
 const styles = StyleSheet.create({
   // The circle first: at the right, where the line starts.
   line: { flexDirection: 'row', alignItems: 'flex-start' },
+  // A finger's height at the least.
+  whole: { minHeight: 48, flexGrow: 1, alignSelf: 'stretch' },
+  // Its circle is a target of its own: room between it and the lines around.
+  withLink: { flexGrow: 1, marginVertical: 8 },
+  tickOnly: { width: 48, minHeight: 48, alignItems: 'center' },
   text: { flex: 1 },
   circle: {
     width: circleSize,
@@ -110,5 +156,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ticked: { opacity: 0.45 },
 });

@@ -128,6 +128,8 @@ const styles = StyleSheet.create({
     // Room for the font's deep descenders inside the field's clipped box.
     lineHeight: 40,
     height: 48,
+    // With the buttons' own margin, 8 from each of them.
+    marginHorizontal: 2,
     paddingHorizontal: 8,
     borderRadius: 4,
     writingDirection: 'rtl',

@@ -131,9 +131,9 @@ const rightAligned = Platform.OS === 'web' ? 'right' : 'auto';
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 16, marginBottom: 16 },
   chip: {
-    minHeight: 44,
+    minHeight: 48,
     borderWidth: 1,
-    borderRadius: 22,
+    borderRadius: 24,
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
@@ -149,9 +149,9 @@ const styles = StyleSheet.create({
   },
   recentRow: { flexDirection: 'row', alignItems: 'center' },
   recentChoice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  recentIcon: { width: 34, height: 34, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  recentIcon: { width: 36, height: 36, margin: 6, alignItems: 'center', justifyContent: 'center' },
   // As wide as the icon's column, with more of it to tap.
-  recentRemove: { width: 44, height: 44, margin: 1 },
+  recentRemove: { width: 48, height: 48, marginStart: 2 },
   recentText: {
     flex: 1,
     fontFamily,

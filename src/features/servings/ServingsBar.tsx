@@ -104,8 +104,8 @@ function StepButton({
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 10, paddingTop: 8 },
-  bar: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 6 },
-  control: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bar: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 8 },
+  control: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontFamily, fontSize: 16, lineHeight: 40, paddingHorizontal: 2 },
   value: {
     fontFamily,
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 2,
   },
-  step: { width: 44, height: 44 },
+  step: { width: 48, height: 48 },
   // Plain digits' font: the sign sits in the middle of the round button.
   stepText: { color: 'white', fontSize: 24, lineHeight: 28, fontWeight: '700' },
   gap: { flex: 1 },

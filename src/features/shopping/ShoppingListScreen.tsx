@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 16 },
   note: { fontFamily, fontSize: 15, lineHeight: 38, textAlign: 'right', paddingHorizontal: 4 },
   group: { marginTop: 16 },
-  groupHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  groupHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   groupTitle: {
     flex: 1,
     fontFamily,
@@ -211,15 +211,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   remove: {
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: 48,
+    minWidth: 48,
     borderWidth: 1,
-    borderRadius: 22,
+    borderRadius: 24,
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
   removeText: { fontFamily, fontSize: 14, lineHeight: 36, paddingHorizontal: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   ticked: { opacity: 0.5 },
   box: {
     width: 22,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Article } from '../../model/article_model';
 import { fontFamily } from '../../ui/theme/theme';
@@ -11,6 +11,9 @@ import {
   titleFontSize,
   titleLineHeight,
   titleMaxLines,
+  unkeptChip,
+  unkeptLabel,
+  unkeptVeil,
   veilPadding,
 } from './tile_metrics';
 import { FadingText } from '../../ui/FadingText';
@@ -22,10 +25,12 @@ export interface TileBodyProps {
   /** The title as plain text. */
   title: string;
   onOpen: () => void;
+  /** Offline, and its recipe not kept on the device: drawn dimmed, saying so. */
+  unkept?: boolean;
 }
 
 /** The entry as the phone draws it: the platform's views, the heart placed from the title. */
-export function TileBody({ article, title, onOpen }: TileBodyProps) {
+export function TileBody({ article, title, onOpen, unkept = false }: TileBodyProps) {
   // The heart's place follows the title's height, which only the layout knows: one line until
   // then. The heart itself redraws from the favourites state, whichever screen changed it.
   const [textHeight, setTextHeight] = useState(titleLineHeight);
@@ -35,13 +40,14 @@ export function TileBody({ article, title, onOpen }: TileBodyProps) {
         testID="recipe-tile-open"
         accessibilityRole="button"
         accessibilityLabel={title}
+        accessibilityHint={unkept ? unkeptLabel : undefined}
         android_ripple={ripple}
         onPress={onOpen}
         style={styles.band}
       >
         {/* The title over it names the recipe: the picture itself says nothing more. */}
         <FillPicture testID="recipe-tile-picture" address={article.urlToImage} />
-        <View style={styles.veil}>
+        <View style={[styles.veil, unkept && styles.unkeptVeil]}>
           <FadingText
             testID="recipe-tile-title"
             text={title}
@@ -51,6 +57,11 @@ export function TileBody({ article, title, onOpen }: TileBodyProps) {
             onTextHeight={setTextHeight}
           />
         </View>
+        {unkept ? (
+          <Text testID="recipe-tile-unkept" style={styles.unkept}>
+            {unkeptLabel}
+          </Text>
+        ) : null}
       </Pressable>
       {/* Beside the entry's button, not inside it, so both can be reached and told apart. */}
       <TileHeart article={article} style={[styles.heart, heartPlace(textHeight)]} />
@@ -96,6 +107,19 @@ const styles = StyleSheet.create({
     paddingBottom: veilPadding,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  unkeptVeil: { backgroundColor: unkeptVeil },
+  unkept: {
+    position: 'absolute',
+    bottom: 6,
+    alignSelf: 'center',
+    backgroundColor: unkeptChip,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    color: 'white',
+    fontFamily,
+    fontSize: 12,
+    lineHeight: 30,
   },
   // The icon is placed over the slot within its target (see heartPlace).
   heart: {

@@ -12,6 +12,9 @@ import {
   titleFontSize,
   titleLineHeight,
   titleMaxLines,
+  unkeptChip,
+  unkeptLabel,
+  unkeptVeil,
   veilPadding,
 } from './tile_metrics';
 import { AppIcon } from '../../ui/AppIcon';
@@ -99,6 +102,12 @@ const css = `
     mask-clip: no-clip;
   }
 }
+.recipe-tile--unkept .recipe-tile__veil { background-color: ${unkeptVeil}; }
+.recipe-tile__unkept {
+  position: absolute; bottom: 6px; left: 50%; transform: translateX(-50%); white-space: nowrap;
+  padding: 0 10px; border-radius: 12px; background-color: ${unkeptChip}; color: white;
+  font-family: '${fontFamily}'; font-size: 12px; line-height: 30px;
+}
 .recipe-tile__heart-area {
   grid-area: 1 / 1 / 4 / 2; position: relative; min-height: 0;
   display: flex; flex-direction: column; align-items: center;
@@ -136,14 +145,18 @@ const outlinedColour = { color: heartColours.other };
  * The entry as the browser draws it: the band is the entry's button, with the picture, the veil
  * and the title; the heart is a switch beside it (so the two can be reached and told apart).
  */
-export function TileBody({ article, title, onOpen }: TileBodyProps) {
+export function TileBody({ article, title, onOpen, unkept = false }: TileBodyProps) {
   return (
-    <div className="recipe-tile" data-testid="recipe-tile">
+    <div
+      className={unkept ? 'recipe-tile recipe-tile--unkept' : 'recipe-tile'}
+      data-testid="recipe-tile"
+    >
       <button
         type="button"
         className="recipe-tile__band"
         data-testid="recipe-tile-open"
         aria-label={title}
+        aria-description={unkept ? unkeptLabel : undefined}
         onClick={onOpen}
       >
         {/* The title over it names the recipe: the picture itself says nothing more. */}
@@ -154,6 +167,11 @@ export function TileBody({ article, title, onOpen }: TileBodyProps) {
             {title}
           </div>
         </div>
+        {unkept ? (
+          <span className="recipe-tile__unkept" data-testid="recipe-tile-unkept" aria-hidden>
+            {unkeptLabel}
+          </span>
+        ) : null}
       </button>
       <TileHeart article={article} />
     </div>

@@ -11,6 +11,12 @@ export const tileHeight = bandHeight + separatorHeight;
 export const veilPadding = 15;
 export const heartIcon = 24;
 
+/** What an entry says when its recipe cannot be read offline. */
+export const unkeptLabel = 'محفوظ نہیں';
+// Darker over the picture than the usual veil; the chip is the offline notice's colour.
+export const unkeptVeil = 'rgba(0, 0, 0, 0.88)';
+export const unkeptChip = '#5C4300';
+
 /**
  * Where the icon's slot starts for a title of `textHeight`: the slot and the title under it are
  * centred in the veil as one block, and the title counts no more than the lines it shows.
@@ -21,7 +27,7 @@ function heartSlotTop(textHeight: number): number {
 }
 
 /**
- * The heart's 44 × 44 target rises from the bottom of the slot, so it never reaches down over the
+ * The heart’s 48 × 48 target rises from the bottom of the slot, so it never reaches down over the
  * title, and stays inside the entry; the icon sits at the slot either way.
  */
 export function heartPlace(textHeight: number): { top: number; paddingTop: number } {

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     backgroundColor: brandCss,
   },
   done: { backgroundColor: '#b71c1c' },
-  name: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
+  name: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48 },
   label: {
     flexShrink: 1,
     color: 'white',
@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
   },
   small: { paddingHorizontal: 6, backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   dot: { fontFamily: latinFontFamily, fontWeight: '700' },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 });

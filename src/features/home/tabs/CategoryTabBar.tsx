@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   // The bar hides what leaves it: the room under the label takes the deepest letters.
   tab: {
     minHeight: 48,
-    minWidth: 44,
+    minWidth: 48,
     paddingHorizontal: 8,
     paddingTop: 4,
     paddingBottom: 14,
