@@ -1,6 +1,15 @@
 import * as fc from 'fast-check';
 
-const text = fc.constantFrom('نمک', 'دو کپ', 'اجزاء', ' ', '\n', '&nbsp;');
+const text = fc.constantFrom(
+  'نمک',
+  'دو کپ',
+  'اجزاء',
+  'طریقہ کار:',
+  'سجاوٹ کے لیے',
+  ' ',
+  '\n',
+  '&nbsp;',
+);
 const joined = (tag: string) => (children: string[]) => `<${tag}>${children.join('')}</${tag}>`;
 
 const { node } = fc.letrec<{ node: string; inline: string; block: string; item: string }>(

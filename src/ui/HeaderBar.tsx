@@ -14,7 +14,8 @@ export function HeaderBar({
 }) {
   const { top, left, right } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top, height: barHeight + top }, style]}>
+    // At least the bar's height: it grows with a taller control (the search field's Nastaliq).
+    <View style={[styles.bar, { paddingTop: top, minHeight: barHeight + top }, style]}>
       <View style={[styles.row, { marginLeft: left, marginRight: right }]}>{children}</View>
     </View>
   );

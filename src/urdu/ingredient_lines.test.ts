@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { bodyMarkup } from '../testing/body_markup';
 import { sliceHtmlBody } from '../features/recipe/body_slices';
-import { markIngredientLines, tickableNumbers } from './ingredient_lines';
+import { markIngredientLines, methodAfterHeading, tickableNumbers } from './ingredient_lines';
 
 describe('markIngredientLines', () => {
   // Each line's text by its number; null for a numbered line that cannot be ticked.
@@ -39,6 +39,24 @@ describe('markIngredientLines', () => {
       ['مصالحے زیرہ', 'زیرہ'],
     ],
     ['nothing to tick', '<h3>اجزاء</h3>', []],
+    [
+      'sub-headings and a link line are no lines to tick; the lines under them are',
+      '<h3>اجزاء</h3><p><strong>مصالحے کے لیے:</strong></p><ul><li>زیرہ</li><li>سجاوٹ کے لیے</li>' +
+        '<li>پودینہ</li></ul><p>مزید ترکیبیں دیکھنے کے لیے <a href="https://x.pk">یہاں کلک کریں</a></p>',
+      [null, 'زیرہ', null, 'پودینہ', null],
+    ],
+    [
+      'the method under its heading keeps its numbers but has nothing to tick',
+      '<h3>اجزاء</h3><ul><li>دودھ</li></ul><p><strong>طریقہ کار:</strong></p>' +
+        '<ol><li>دودھ ابالیں۔</li><li>چینی ملائیں۔</li></ol><p>ٹھنڈا کر کے پیش کریں۔</p>',
+      ['دودھ', null, null, null, null],
+    ],
+    [
+      'an ingredients heading after a method starts lines to tick again',
+      '<ul><li>آٹا</li></ul><h4>بنانے کا طریقہ</h4><ol><li>گوندھ لیں۔</li></ol>' +
+        '<h3>فلنگ کے اجزاء</h3><ul><li>آلو</li></ul><h3>- طریقہ -</h3><p>بھر لیں۔</p>',
+      ['آٹا', null, 'آلو', null],
+    ],
   ])('%s', (_case, html, texts) => {
     const marked = markIngredientLines(html, new Set());
     expect(marked.texts).toEqual(texts);
@@ -82,6 +100,7 @@ describe('markIngredientLines', () => {
       html,
       texts: [],
       afterHeading: false,
+      inMethod: false,
     });
   });
 
@@ -96,10 +115,12 @@ describe('markIngredientLines', () => {
           const whole = markIngredientLines(html, ticked);
           const texts: (string | null)[] = [];
           let afterHeading = false;
+          let inMethod = false;
           const pieces = sliceHtmlBody(html, size).map((piece) => {
-            const marked = markIngredientLines(piece, ticked, texts.length, afterHeading);
+            const marked = markIngredientLines(piece, ticked, texts.length, afterHeading, inMethod);
             texts.push(...marked.texts);
             afterHeading = marked.afterHeading;
+            inMethod = marked.inMethod;
             return marked.html;
           });
           expect(texts).toEqual(whole.texts);
@@ -107,5 +128,34 @@ describe('markIngredientLines', () => {
         },
       ),
     );
+  });
+});
+
+describe('methodAfterHeading', () => {
+  it.each<[string, string, string | undefined]>([
+    [
+      'what follows a heading in a paragraph',
+      '<h3>اجزاء</h3><ul><li>دودھ</li></ul><p><strong>طریقہ کار:</strong></p><ol><li>ابالیں۔</li></ol>',
+      '<ol><li>ابالیں۔</li></ol>',
+    ],
+    [
+      "a heading nested in a block: its later siblings, then its parents'",
+      '<div><p>دودھ</p><h4>ترکیب -</h4><p>ابالیں۔</p></div><p>پیش کریں۔</p>',
+      '<p>ابالیں۔</p><p>پیش کریں۔</p>',
+    ],
+    [
+      'the first heading of two',
+      '<p>طریقہ</p><p>ایک</p><p>طریقہ</p><p>دو</p>',
+      '<p>ایک</p><p>طریقہ</p><p>دو</p>',
+    ],
+    ['a title that names a recipe is no heading', '<h3>کھیر کی ترکیب</h3><p>دودھ</p>', undefined],
+    ['a heading as the last thing', '<p>دودھ</p><p>طریقہ کار</p>', ''],
+    [
+      'a heading nested thousands deep, without running out of stack',
+      '<div>'.repeat(20000) + '<p>طریقہ</p><p>ابالیں۔</p>' + '</div>'.repeat(20000),
+      '<p>ابالیں۔</p>',
+    ],
+  ])('%s', (_case, html, method) => {
+    expect(methodAfterHeading(html)).toBe(method);
   });
 });

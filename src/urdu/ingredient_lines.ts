@@ -11,6 +11,8 @@ import {
 } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 
+import { isLinkLineText, isMethodHeadingText, isSubHeadingText } from './ingredient_headings';
+
 // The renderer's own parser: lines are numbered in the markup exactly as it draws it.
 
 /** The attribute that numbers each tickable line of the ingredients. */
@@ -26,6 +28,8 @@ interface IngredientLines {
   texts: (string | null)[];
   /** Whether the ingredients heading has come by the end of this markup. */
   afterHeading: boolean;
+  /** Whether a method heading ("طریقہ کار:") has come by the end, with no ingredients after it. */
+  inMethod: boolean;
 }
 
 function childrenOf(node: AnyNode): AnyNode[] {
@@ -66,12 +70,29 @@ export function isIngredientsHeading(node: Element): boolean {
 }
 
 /**
- * Whether a numbered line is an ingredient a reader can tick: list items and table rows of data
- * anywhere, paragraphs only after the ingredients heading (so neither an introduction nor the
- * time and servings line above it), and never the heading itself.
+ * A heading or short paragraph that starts the method ("طریقہ کار:", "<h3>ترکیب</h3>") where the
+ * body has none of the forms the recipe screen cuts at.
  */
-function isTickableLine(node: Element, inside: boolean, afterHeading: boolean): boolean {
-  if (!isLine(node, inside)) return false;
+export function isMethodHeading(node: Element): boolean {
+  if (node.name !== 'p' && !headingTags.has(node.name)) return false;
+  return isMethodHeadingText(textOf(node));
+}
+
+/**
+ * Whether a numbered line is an ingredient a reader can tick: list items and table rows of data
+ * anywhere before the method, paragraphs only after the ingredients heading (so neither an
+ * introduction nor the time and servings line above it), and never a heading, a sub-heading
+ * ("مصالحے کے لیے:") or a line that links elsewhere.
+ */
+function isTickableLine(
+  node: Element,
+  text: string,
+  inside: boolean,
+  afterHeading: boolean,
+  inMethod: boolean,
+): boolean {
+  if (inMethod || !isLine(node, inside)) return false;
+  if (isSubHeadingText(text) || isLinkLineText(text) || isMethodHeadingText(text)) return false;
   if (node.name !== 'p') return true;
   return afterHeading && !isIngredientsHeading(node);
 }
@@ -153,7 +174,8 @@ function strikeThrough(line: Element, inside: boolean): void {
  * Numbers the lines of the ingredients part in document order, list items, table rows and
  * paragraphs (a paragraph broken into lines gives one per line), from `firstLine` on, and marks
  * those a reader can tick (`isTickableLine`); `afterHeading` tells whether the ingredients heading
- * came before this markup. So a piece cut where a top-level block ends numbers on from the
+ * came before this markup, `inMethod` whether a method heading did (its steps are numbered but
+ * cannot be ticked, until another ingredients heading). So a piece cut where a top-level block ends numbers on from the
  * pieces before it. Lines in `ticked` are struck through when they can be ticked. The numbering
  * depends on the markup alone, so every view of the same ingredients numbers them alike.
  * `texts[i]` is the text of line `firstLine + i`, null when it cannot be ticked.
@@ -163,12 +185,13 @@ export function markIngredientLines(
   ticked: ReadonlySet<number>,
   firstLine = 0,
   afterHeading = false,
+  inMethod = false,
 ): IngredientLines {
   try {
-    return markLines(html, ticked, firstLine, afterHeading);
+    return markLines(html, ticked, firstLine, afterHeading, inMethod);
   } catch (error) {
     // Markup nested deeper than the stack allows: shown as it came, with nothing to tick.
-    if (error instanceof RangeError) return { html, texts: [], afterHeading };
+    if (error instanceof RangeError) return { html, texts: [], afterHeading, inMethod };
     throw error;
   }
 }
@@ -187,10 +210,12 @@ function markLines(
   ticked: ReadonlySet<number>,
   firstLine: number,
   headingBefore: boolean,
+  methodBefore: boolean,
 ): IngredientLines {
   const root = parseDocument(html);
   const texts: (string | null)[] = [];
   let afterHeading = headingBefore;
+  let inMethod = methodBefore;
   // Iterative, so deeply nested markup cannot overflow the stack.
   const stack: [AnyNode, boolean][] = [[root, false]];
   while (stack.length > 0) {
@@ -206,14 +231,18 @@ function markLines(
       // An empty line has nothing to tick.
       if (text !== '') {
         const number = firstLine + texts.length;
-        const tickable = isTickableLine(node, inside, afterHeading);
+        const tickable = isTickableLine(node, text, inside, afterHeading, inMethod);
         texts.push(tickable ? text : null);
         if (tickable) {
           node.attribs[lineAttribute] = String(number);
           if (ticked.has(number)) strikeThrough(node, inside);
         }
       }
-      if (!afterHeading && isIngredientsHeading(node)) afterHeading = true;
+      if (isMethodHeading(node)) inMethod = true;
+      else if (isIngredientsHeading(node)) {
+        afterHeading = true;
+        inMethod = false;
+      }
       if (node.name === 'li' || node.name === 'td' || node.name === 'th') {
         childrenInside = true;
       }
@@ -223,5 +252,33 @@ function markLines(
     }
   }
   // Only markup characters escaped: the Urdu text stays as it is.
-  return { html: render(root, { encodeEntities: 'utf8' }), texts, afterHeading };
+  return { html: render(root, { encodeEntities: 'utf8' }), texts, afterHeading, inMethod };
+}
+
+/**
+ * The method of a body whose method heading is not one the recipe screen cuts at ("طریقہ کار:"
+ * inside the ingredients part): the markup after the first such heading, or undefined.
+ */
+export function methodAfterHeading(html: string): string | undefined {
+  try {
+    const stack: AnyNode[] = [parseDocument(html)];
+    while (stack.length > 0) {
+      const node = stack.pop()!;
+      if (isTag(node) && isMethodHeading(node)) return markupAfter(node);
+      if (!hasChildren(node)) continue;
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]!);
+    }
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+  }
+  return undefined;
+}
+
+/** Everything after `node` in document order: its later siblings, then its parents'. */
+function markupAfter(node: AnyNode): string {
+  const after: ChildNode[] = [];
+  for (let at: AnyNode | null = node; at !== null && at.parent !== null; at = at.parent) {
+    for (let next = at.next; next !== null; next = next.next) after.push(next);
+  }
+  return after.map((n) => render(n, { encodeEntities: 'utf8' })).join('');
 }

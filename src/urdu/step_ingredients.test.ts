@@ -1,4 +1,8 @@
-import { markIngredientLines } from './ingredient_lines';
+import { prepareRecipeBody } from '../features/recipe/recipe_body';
+import { biryaniBody, kheerBody, nihariBody } from '../testing/urdu_recipes';
+import { markIngredientLines, methodAfterHeading } from './ingredient_lines';
+import { splitMethodSteps } from './steps';
+import { normaliseUrdu } from './urdu_text';
 import {
   cookIngredients,
   ingredientName,
@@ -183,5 +187,127 @@ describe('steps naming one line, not its neighbours', () => {
   ])('%s', (_case, texts, step, expected) => {
     const [found] = ingredientsPerStep([step], lines(...texts));
     expect(found!.map((line) => line.text)).toEqual(expected);
+  });
+});
+
+describe('whole recipes as recipe sites write them', () => {
+  // The ingredients and the method as the recipe screen has them: cut at the marker, or under a
+  // heading the marker does not stand for.
+  const partsOf = (body: string) => {
+    const [ingredients = '', cut] = prepareRecipeBody(body);
+    return { ingredients, steps: splitMethodSteps(cut ?? methodAfterHeading(ingredients) ?? '') };
+  };
+  // The lines each step lists; where two answers are right, either one.
+  it.each<[string, string, string[], (string[] | string[][])[]]>([
+    [
+      'a biryani: sub-headings over the rice, the masala and the garnish; the method under "طریقہ کار:"',
+      biryaniBody,
+      [
+        'باسمتی چاول — آدھا کلو',
+        'تیز پات — دو عدد',
+        'نمک — ایک کھانے کا چمچ',
+        'چکن — ایک کلو',
+        'دہی — ایک کپ',
+        'پیاز — تین درمیانے (باریک کٹے ہوئے)',
+        'ٹماٹر — تین عدد',
+        'ادرک لہسن پیسٹ — دو کھانے کے چمچ',
+        'لال مرچ پاؤڈر — ایک کھانے کا چمچ',
+        'ہلدی — آدھا چائے کا چمچ',
+        'بریانی مصالحہ — دو کھانے کے چمچ',
+        'ہری مرچیں — چار عدد',
+        'تیل — آدھا کپ',
+        'پودینہ — آدھی گڈی',
+        'ہرا دھنیا — آدھی گڈی',
+        'زردے کا رنگ — چند قطرے',
+      ],
+      [
+        ['باسمتی چاول'],
+        ['پیاز', 'تیل'],
+        ['چکن', 'ادرک لہسن پیسٹ', 'لال مرچ پاؤڈر', 'ہلدی'],
+        // "چکن گلنے تک" names the chicken already in the pot.
+        [
+          ['دہی', 'ٹماٹر', 'بریانی مصالحہ', 'ہری مرچیں'],
+          ['چکن', 'دہی', 'ٹماٹر', 'بریانی مصالحہ', 'ہری مرچیں'],
+        ],
+        ['باسمتی چاول', 'تیز پات', 'نمک'],
+        ['باسمتی چاول', 'پودینہ', 'ہرا دھنیا', 'زردے کا رنگ'],
+        [],
+      ],
+    ],
+    [
+      'a nihari: lines broken by <br>, a sub-heading over its own masala, the standard method heading',
+      nihariBody,
+      [
+        'گائے کا گوشت (نلی والی بوٹیاں): ڈیڑھ کلو',
+        'نلیاں: آدھا کلو',
+        'گھی: ایک کپ',
+        'پیاز: دو عدد (باریک کٹی ہوئی)',
+        'آٹا: آدھا کپ',
+        'ادرک لہسن پیسٹ: دو کھانے کے چمچ',
+        'نمک: حسب ذائقہ',
+        'سونف: دو کھانے کے چمچ',
+        'سونٹھ: ایک چائے کا چمچ',
+        'بڑی الائچی: چار عدد',
+        'لونگ: آٹھ عدد',
+        'دار چینی: دو ٹکڑے',
+        'لال مرچ پاؤڈر: ڈیڑھ کھانے کا چمچ',
+        'ادرک: ایک ٹکڑا (لمبائی میں کٹا ہوا)',
+        'ہری مرچیں: چار عدد',
+        'لیموں: دو عدد',
+        'ہرا دھنیا: حسب پسند',
+      ],
+      [
+        ['سونف', 'سونٹھ', 'بڑی الائچی', 'لونگ', 'دار چینی'],
+        ['گھی', 'پیاز'],
+        // "اسی گھی میں": the ghee is in the pot already.
+        [
+          ['گائے کا گوشت', 'نلیاں', 'ادرک لہسن پیسٹ'],
+          ['گائے کا گوشت', 'نلیاں', 'گھی', 'ادرک لہسن پیسٹ'],
+        ],
+        // The "نہاری مصالحہ" ground in the first step is no line, and its sub-heading neither.
+        ['نمک', 'لال مرچ پاؤڈر'],
+        ['آٹا'],
+        ['پیاز', 'ادرک', 'ہری مرچیں', 'لیموں', 'ہرا دھنیا'],
+      ],
+    ],
+    [
+      'a kheer: a garnish sub-heading, a link line, the method under a bare "ترکیب -"',
+      kheerBody,
+      [
+        'دودھ — ڈیڑھ لیٹر',
+        'چاول — آدھا کپ (دو گھنٹے بھیگے ہوئے)',
+        'چینی — پون کپ',
+        'چھوٹی الائچی — چار عدد',
+        'کیوڑہ — چند قطرے',
+        'بادام — دس عدد (باریک کٹے ہوئے)',
+        'پستے — دس عدد',
+        'چاندی کا ورق — حسب پسند',
+      ],
+      [
+        ['چاول'],
+        ['دودھ', 'چاول', 'چھوٹی الائچی'],
+        // "کہ چاول دودھ میں گھل جائیں" names what is cooking.
+        [[], ['دودھ', 'چاول']],
+        ['چینی', 'کیوڑہ'],
+        ['بادام', 'پستے', 'چاندی کا ورق'],
+      ],
+    ],
+  ])('%s', (_case, body, tickable, perStep) => {
+    const { ingredients, steps } = partsOf(body);
+    const { texts } = markIngredientLines(ingredients, new Set());
+    expect(texts.filter((text) => text !== null)).toEqual(tickable);
+    // Cook mode gathers the lines a reader ticks, by the same numbers.
+    const lines = cookIngredients(ingredients);
+    expect(lines.map(({ line }) => texts[line])).toEqual(tickable);
+    expect(steps).toHaveLength(perStep.length);
+    ingredientsPerStep(steps, lines).forEach((found, i) => {
+      const names = found.map((line) => ingredientName(line.text));
+      const expected = perStep[i]!;
+      const accepted = Array.isArray(expected[0])
+        ? (expected as string[][])
+        : [expected as string[]];
+      // Names come normalised ("الائچی" as "الایچی").
+      expect(accepted.map((one) => one.map(normaliseUrdu))).toContainEqual(names);
+    });
   });
 });

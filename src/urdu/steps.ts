@@ -1,6 +1,8 @@
 import { parseDocument } from 'htmlparser2';
 import { hasChildren, isTag, isText, type AnyNode, type Element } from 'domhandler';
 
+import { isMethodHeadingText } from './ingredient_headings';
+
 // The renderer's own parser: the steps are read from the markup exactly as it draws it.
 
 // Elements whose edges separate words even when the markup has no space there.
@@ -80,7 +82,8 @@ export function methodStepParts(pieceHtml: string): StepParts {
 
 /**
  * The steps of a method from its pieces in order: its list items when it has any (an item's
- * sub-list stays with it), else its paragraphs, else its lines. Empty steps are dropped.
+ * sub-list stays with it), else its paragraphs, else its lines. Empty steps and a method heading
+ * are dropped.
  */
 export function joinStepParts(parts: readonly StepParts[]): string[] {
   let texts: string[];
@@ -97,7 +100,10 @@ export function joinStepParts(parts: readonly StepParts[]): string[] {
     }
     texts = lines.map((t) => t.replace(/\s+/g, ' '));
   }
-  return texts.map((text) => text.trim()).filter((text) => text.length > 0);
+  // A heading over the method ("طریقہ کار:") is no step.
+  return texts
+    .map((text) => text.trim())
+    .filter((text) => text.length > 0 && !isMethodHeadingText(text));
 }
 
 /**

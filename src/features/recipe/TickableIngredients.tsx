@@ -21,6 +21,9 @@ interface MarkedSlice {
   /** Whether the ingredients heading came before the slice, and by its end. */
   headingBefore: boolean;
   afterHeading: boolean;
+  /** Whether a method heading ("طریقہ کار:") came before the slice, and by its end. */
+  methodBefore: boolean;
+  inMethod: boolean;
 }
 
 const unticked: ReadonlySet<number> = new Set();
@@ -29,8 +32,9 @@ const unticked: ReadonlySet<number> = new Set();
 function markSlice(source: string, before: MarkedSlice | undefined): MarkedSlice {
   const firstLine = before ? before.firstLine + before.texts.length : 0;
   const headingBefore = before?.afterHeading ?? false;
-  const marked = markIngredientLines(source, unticked, firstLine, headingBefore);
-  return { source, firstLine, headingBefore, ...marked };
+  const methodBefore = before?.inMethod ?? false;
+  const marked = markIngredientLines(source, unticked, firstLine, headingBefore, methodBefore);
+  return { source, firstLine, headingBefore, methodBefore, ...marked };
 }
 
 /** The ingredients part of the body with every line tickable, and a button that clears them. */
@@ -117,7 +121,13 @@ const TickableSlice = memo(function TickableSlice({
     if (source === slice.source) return undefined;
     return {
       source,
-      ...markIngredientLines(source, unticked, slice.firstLine, slice.headingBefore),
+      ...markIngredientLines(
+        source,
+        unticked,
+        slice.firstLine,
+        slice.headingBefore,
+        slice.methodBefore,
+      ),
     };
   }, [slice, factor]);
   const lines = useMemo<TickableLines>(
@@ -133,7 +143,8 @@ const TickableSlice = memo(function TickableSlice({
   const html = useMemo(() => {
     const source = scaled?.source ?? slice.source;
     if (lines.ticked.size === 0) return scaled?.html ?? slice.html;
-    return markIngredientLines(source, lines.ticked, slice.firstLine, slice.headingBefore).html;
+    const { firstLine, headingBefore, methodBefore } = slice;
+    return markIngredientLines(source, lines.ticked, firstLine, headingBefore, methodBefore).html;
   }, [slice, scaled, lines.ticked]);
   return (
     <TickableLinesContext.Provider value={lines}>

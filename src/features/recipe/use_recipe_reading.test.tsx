@@ -63,6 +63,12 @@ describe('cook mode button', () => {
     ['not without a method heading', '<ul><li>دہی</li></ul>', false],
     ['not for a method heading with nothing after it', `<p>دہی</p>${method}<p>&nbsp;</p>`, false],
     ['for a method of steps', body, true],
+    [
+      'for steps under a heading the body is not cut at ("طریقہ کار:")',
+      '<h3>اجزاء</h3><ul><li>دہی</li></ul><p>طریقہ کار:</p><ol><li>دہی پھینٹیں۔</li></ol>',
+      true,
+    ],
+    ['not for a title that names the recipe', '<h3>لسی کی ترکیب</h3><ul><li>دہی</li></ul>', false],
   ])('%s', async (_case, description, shown) => {
     await open(description);
     expect(screen.queryByTestId('cook-mode-open') !== null).toBe(shown);

@@ -5,6 +5,7 @@ import { textForm } from '../../model/json_value';
 import { useIngredientTicks, type IngredientTicks, useTextSize, type TextSize } from '../reading';
 import { nextSliceEnd } from './body_slices';
 import { joinStepParts, methodStepParts, type StepParts } from '../../urdu/steps';
+import { methodAfterHeading } from '../../urdu/ingredient_lines';
 
 interface RecipeReading {
   recipeId: string | undefined;
@@ -25,8 +26,7 @@ export function useRecipeReading(article: Article, bodyParts: readonly string[])
     article.id === undefined || article.id === null ? undefined : textForm(article.id);
   const textSize = useTextSize();
   const ticks = useIngredientTicks(recipeId);
-  const method = bodyParts.length >= 2 ? bodyParts[1] : undefined;
-  const steps = useMethodSteps(method);
+  const steps = useMethodSteps(bodyParts);
   const [cook, setCook] = useState<{ open: boolean; from?: number }>({ open: false });
   const setCooking = useCallback(
     (open: boolean, step?: number) => setCook({ open, from: open ? step : undefined }),
@@ -62,16 +62,24 @@ function whenIdle(work: () => void): () => void {
 
 /**
  * The method's steps, none until they are found: after the screen is drawn, a piece at a time
- * and a few milliseconds per idle task, so a long method never holds the screen.
+ * and a few milliseconds per idle task, so a long method never holds the screen. The method is
+ * the part after the method marker, or else what follows a method heading the marker does not
+ * stand for ("طریقہ کار:") in the one part.
  */
-function useMethodSteps(method: string | undefined): readonly string[] {
-  const [found, setFound] = useState<{ method: string; steps: readonly string[] } | undefined>();
+function useMethodSteps(bodyParts: readonly string[]): readonly string[] {
+  const [found, setFound] = useState<
+    { parts: readonly string[]; steps: readonly string[] } | undefined
+  >();
   useEffect(() => {
-    if (method === undefined) return;
     const parts: StepParts[] = [];
+    let method: string | undefined = bodyParts.length >= 2 ? bodyParts[1] : undefined;
     let at = 0;
     let cancel: () => void;
     const work = () => {
+      if (method === undefined) {
+        method = methodAfterHeading(bodyParts[0] ?? '');
+        if (method === undefined) return;
+      }
       const until = performance.now() + stepBudgetMs;
       do {
         const end = nextSliceEnd(method, at, stepPieceChars);
@@ -79,10 +87,10 @@ function useMethodSteps(method: string | undefined): readonly string[] {
         at = end;
       } while (at < method.length && performance.now() < until);
       if (at < method.length) cancel = whenIdle(work);
-      else setFound({ method, steps: joinStepParts(parts) });
+      else setFound({ parts: bodyParts, steps: joinStepParts(parts) });
     };
     cancel = whenIdle(work);
     return () => cancel();
-  }, [method]);
-  return found !== undefined && found.method === method ? found.steps : noSteps;
+  }, [bodyParts]);
+  return found !== undefined && found.parts === bodyParts ? found.steps : noSteps;
 }

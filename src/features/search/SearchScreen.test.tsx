@@ -122,14 +122,20 @@ describe('results', () => {
     await settle();
   });
 
-  it('types in the body text’s Nastaliq, no smaller than its placeholder, and shows a ring while focused', async () => {
+  it('types in Nastaliq at 20 or more, with the ink room the font needs even ringed, and shows a ring while focused', async () => {
     await renderSearch();
     const style = () => StyleSheet.flatten(field().props.style);
-    expect(style()).toMatchObject({ fontFamily: 'NotoNastaliqUrdu-Regular', fontSize: 16 });
-    expect(style().lineHeight).toBeGreaterThanOrEqual(2.5 * 16);
+    expect(style().fontFamily).toBe('NotoNastaliqUrdu-Regular');
+    const fontSize = Number(style().fontSize);
+    expect(fontSize).toBeGreaterThanOrEqual(20);
+    expect(style().lineHeight).toBeGreaterThanOrEqual(2.5 * fontSize);
     const ringless = style().borderWidth ?? 0;
     fireEvent(field(), 'focus');
     expect(style().borderWidth).toBeGreaterThan(ringless);
+    // The line fits inside the ringed field's box, which hides what overflows.
+    const ringed = style();
+    const inside = Number(ringed.height) - 2 * Number(ringed.borderWidth);
+    expect(inside).toBeGreaterThanOrEqual(Number(ringed.lineHeight));
     fireEvent(field(), 'blur');
     expect(style().borderWidth ?? 0).toBe(ringless);
   });

@@ -121,13 +121,17 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: brandCss },
   field: {
     flex: 1,
+    // A browser's input is as wide as its size attribute at this font: it takes what the bar leaves.
+    minWidth: 0,
     color: 'white',
     fontFamily,
-    // The body text's size; the placeholder takes the same.
-    fontSize: 16,
-    // Room for the font's deep descenders inside the field's clipped box.
-    lineHeight: 40,
-    height: 48,
+    // Typed Urdu large enough to read; the placeholder takes the same.
+    fontSize: 20,
+    // 2.5 × the size: the font's dots and tails reach that far inside the field's clipped box,
+    // which keeps it with the focus ring's two borders too.
+    lineHeight: 50,
+    height: 56,
+    paddingVertical: 0,
     // With the buttons' own margin, 8 from each of them.
     marginHorizontal: 2,
     paddingHorizontal: 8,

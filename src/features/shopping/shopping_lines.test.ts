@@ -1,3 +1,4 @@
+import { biryaniBody, kheerBody } from '../../testing/urdu_recipes';
 import { ingredientLineTexts } from './shopping_lines';
 
 describe('ingredientLineTexts', () => {
@@ -17,5 +18,48 @@ describe('ingredientLineTexts', () => {
       'نمک — حسب ذائقہ',
       'آٹا دو کپ',
     ]);
+  });
+
+  it.each<[string, string, number, string[]]>([
+    [
+      'a biryani at double: its sub-headings and its method under "طریقہ کار:" are nothing to buy',
+      biryaniBody,
+      2,
+      [
+        'باسمتی چاول — ایک کلو',
+        'تیز پات — چار عدد',
+        'نمک — دو کھانے کے چمچ',
+        'چکن — دو کلو',
+        'دہی — دو کپ',
+        'پیاز — چھ درمیانے (باریک کٹے ہوئے)',
+        'ٹماٹر — چھ عدد',
+        'ادرک لہسن پیسٹ — چار کھانے کے چمچ',
+        'لال مرچ پاؤڈر — دو کھانے کے چمچ',
+        'ہلدی — ایک چائے کا چمچ',
+        'بریانی مصالحہ — چار کھانے کے چمچ',
+        'ہری مرچیں — آٹھ عدد',
+        'تیل — ایک کپ',
+        'پودینہ — ایک گڈی',
+        'ہرا دھنیا — ایک گڈی',
+        'زردے کا رنگ — چند قطرے',
+      ],
+    ],
+    [
+      'a kheer: neither the link line nor the steps under "ترکیب -"',
+      kheerBody,
+      1,
+      [
+        'دودھ — ڈیڑھ لیٹر',
+        'چاول — آدھا کپ (دو گھنٹے بھیگے ہوئے)',
+        'چینی — پون کپ',
+        'چھوٹی الائچی — چار عدد',
+        'کیوڑہ — چند قطرے',
+        'بادام — دس عدد (باریک کٹے ہوئے)',
+        'پستے — دس عدد',
+        'چاندی کا ورق — حسب پسند',
+      ],
+    ],
+  ])('%s', (_case, body, factor, expected) => {
+    expect(ingredientLineTexts(body, factor)).toEqual(expected);
   });
 });
