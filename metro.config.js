@@ -47,6 +47,12 @@ const phoneSubsets = [
   ],
   ['@react-navigation/core', [navigationDir('native')], navigationSubset],
   ['@react-navigation/routers', [navigationDir('core')], navigationSubset],
+  ['@tanstack/react-query', [appDir], 'metro/react_query_subset.js'],
+  [
+    '@tanstack/query-core',
+    [nodeModule(path.join('@tanstack', 'react-query'))],
+    'metro/react_query_subset.js',
+  ],
   ['expo-notifications', [appDir], 'metro/expo_notifications_subset.js'],
   // The app opens databases only; the root adds the library's React hooks and provider.
   ['expo-sqlite', [appDir], 'node_modules/expo-sqlite/build/SQLiteDatabase.js'],

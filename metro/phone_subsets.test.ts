@@ -21,7 +21,9 @@ function importedNames(files: string[], library: string): Set<string> {
   const quoted = library.replace(/[/.-]/g, (c) => `\\${c}`);
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(new RegExp(`import\\s+([^;]*?)\\s+from\\s+'${quoted}'`, 'g'))) {
+    for (const m of text.matchAll(
+      new RegExp(`import\\s+([^;]*?)\\s+from\\s+["']${quoted}["']`, 'g'),
+    )) {
       const clause = m[1]!;
       if (clause.startsWith('type ')) continue;
       expect(clause).not.toMatch(/\*\s+as/);
@@ -226,6 +228,25 @@ describe('the narrowed library roots of the phone', () => {
     for (const name of parts.keys()) {
       expect(subset[name]).toBeDefined();
       expect(subset[name]).toBe(roots[name]);
+    }
+  });
+  it("has what the app and the infinite query hook take from react-query's and query-core's roots", () => {
+    const parts = table('react_query_subset.js');
+    const app = sources(join(__dirname, '../src'), /\.tsx?$/).filter(
+      (path) => !/\.web\.tsx?$/.test(path) && !path.includes('/src/testing/'),
+    );
+    const build = (pkg: string) => join(modules, '@tanstack', pkg, 'build/modern');
+    const hook = reached([join(build('react-query'), 'useInfiniteQuery.js')]);
+    const wanted = [
+      ...importedNames(app, '@tanstack/react-query'),
+      ...importedNames(hook, '@tanstack/query-core'),
+    ];
+    expect(wanted.length).toBeGreaterThan(4);
+    expect(wanted.filter((name) => !parts.has(name))).toEqual([]);
+    for (const { file, exported } of parts.values()) {
+      const [pkg, name] = file.split('/');
+      const text = readFileSync(join(build(pkg!), `${name}.js`), 'utf8');
+      expect(text).toMatch(new RegExp(`export \\{[^}]*\\b${exported}\\b`));
     }
   });
 });
