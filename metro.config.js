@@ -32,11 +32,27 @@ const sqliteDir = `${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`;
 // On the phone, some library roots that export far more than is used are narrowed for the
 // importers named here (see each module for what it keeps).
 const nodeModule = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
-const nativeStackDir = nodeModule(path.join('@react-navigation', 'native-stack'));
+const navigationDir = (name) => nodeModule(path.join('@react-navigation', name));
+const nativeStackDir = navigationDir('native-stack');
+const navigationSubset = 'metro/react_navigation_subset.js';
 const phoneSubsets = [
   ['@react-navigation/elements', [nativeStackDir], 'metro/navigation_elements_subset.js'],
   ['color', [nativeStackDir], 'metro/color_lightness.js'],
   ['react-native-screens', [nativeStackDir], 'metro/react_native_screens_subset.js'],
+  // Each navigation root re-exports the next one; the three take one narrowed module.
+  [
+    '@react-navigation/native',
+    [appDir, nativeStackDir, navigationDir('elements')],
+    navigationSubset,
+  ],
+  ['@react-navigation/core', [navigationDir('native')], navigationSubset],
+  ['@react-navigation/routers', [navigationDir('core')], navigationSubset],
+  ['@tanstack/react-query', [appDir], 'metro/react_query_subset.js'],
+  [
+    '@tanstack/query-core',
+    [nodeModule(path.join('@tanstack', 'react-query'))],
+    'metro/react_query_subset.js',
+  ],
   ['expo-notifications', [appDir], 'metro/expo_notifications_subset.js'],
   // The app opens databases only; the root adds the library's React hooks and provider.
   ['expo-sqlite', [appDir], 'node_modules/expo-sqlite/build/SQLiteDatabase.js'],

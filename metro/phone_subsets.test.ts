@@ -21,7 +21,9 @@ function importedNames(files: string[], library: string): Set<string> {
   const quoted = library.replace(/[/.-]/g, (c) => `\\${c}`);
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(new RegExp(`import\\s+([^;]*?)\\s+from\\s+'${quoted}'`, 'g'))) {
+    for (const m of text.matchAll(
+      new RegExp(`import\\s+([^;]*?)\\s+from\\s+["']${quoted}["']`, 'g'),
+    )) {
       const clause = m[1]!;
       if (clause.startsWith('type ')) continue;
       expect(clause).not.toMatch(/\*\s+as/);
@@ -38,7 +40,7 @@ function importedNames(files: string[], library: string): Set<string> {
 function table(subset: string): Map<string, { file: string; exported: string }> {
   const text = readFileSync(join(__dirname, subset), 'utf8');
   return new Map(
-    [...text.matchAll(/(\w+): \[\s*'([^']+)',\s*'(\w+)',?\s*\]/g)].map((m) => [
+    [...text.matchAll(/(\w+): \[\s*'([^']+)',\s*'([\w*]+)',?\s*\]/g)].map((m) => [
       m[1]!,
       { file: m[2]!, exported: m[3]! },
     ]),
@@ -53,6 +55,26 @@ function definesExport(dir: string, file: string, exported: string): boolean {
     .join('\n');
   if (exported === 'default') return /export default \w+/.test(text);
   return new RegExp(`export (async )?(const|class|enum|function|var) ${exported}\\b`).test(text);
+}
+
+/** The package's files that `starts` reach through relative imports (a `.native.js` twin first). */
+function reached(starts: string[]): string[] {
+  const seen = new Set<string>();
+  const queue = [...starts];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/from ["'](\.{1,2}\/[^"']+)["']/g)) {
+      const base = join(file, '..', m[1]!.replace(/\.js$/, ''));
+      const found = [`${base}.native.js`, `${base}.js`].find((path) =>
+        statSync(path, { throwIfNoEntry: false })?.isFile(),
+      );
+      if (found) queue.push(found);
+    }
+  }
+  return [...seen];
 }
 
 describe('the narrowed library roots of the phone', () => {
@@ -165,5 +187,66 @@ describe('the narrowed library roots of the phone', () => {
       expect(lightness(value).isLight()).toBe(color(value).isLight());
     }
     expect(() => lightness('not a colour')).toThrow('Unable to parse color');
+  });
+  it("has what the phone's importers take from the navigation roots, the roots' own values", () => {
+    const subsetText = readFileSync(join(__dirname, 'react_navigation_subset.js'), 'utf8');
+    const parts = table('react_navigation_subset.js');
+    const navigation = join(modules, '@react-navigation');
+    const loaded = (text: string, pkg: string) =>
+      [...text.matchAll(new RegExp(`@react-navigation/${pkg}/(lib/module/[^']+\\.js)'`, 'g'))].map(
+        (m) => join(navigation, pkg, m[1]!),
+      );
+    // The app's own files the phone bundles (not its browser twins nor the jest helpers).
+    const app = sources(join(__dirname, '../src'), /\.tsx?$/).filter(
+      (path) => !/\.web\.tsx?$/.test(path) && !path.includes('/src/testing/'),
+    );
+    const stack = reached([join(navigation, 'native-stack/lib/module/index.js')]);
+    const elementsSubset = readFileSync(join(__dirname, 'navigation_elements_subset.js'), 'utf8');
+    const elements = reached(loaded(elementsSubset, 'elements'));
+    const native = reached(loaded(subsetText, 'native'));
+    const core = reached(loaded(subsetText, 'core'));
+    const wanted = [
+      ...importedNames([...app, ...stack, ...elements], '@react-navigation/native'),
+      ...importedNames(native, '@react-navigation/core'),
+      ...importedNames(core, '@react-navigation/routers'),
+    ];
+    expect(wanted.length).toBeGreaterThan(15);
+    expect(wanted.filter((name) => !parts.has(name))).toEqual([]);
+    for (const { file, exported } of parts.values()) {
+      const [pkg, ...rest] = file.split('/');
+      const path = join(navigation, pkg!, 'lib/module', `${rest.join('/')}.js`);
+      if (exported !== '*')
+        expect(definesExport(join(path, '..'), rest.at(-1)!, exported)).toBe(true);
+    }
+    // Jest takes the same module files as Metro: every value is the roots' very own.
+    const subset = require('./react_navigation_subset') as Record<string, unknown>;
+    const roots: Record<string, unknown> = {
+      ...(require('@react-navigation/routers') as object),
+      ...(require('@react-navigation/core') as object),
+      ...(require('@react-navigation/native') as object),
+    };
+    for (const name of parts.keys()) {
+      expect(subset[name]).toBeDefined();
+      expect(subset[name]).toBe(roots[name]);
+    }
+  });
+  it("has what the app and the infinite query hook take from react-query's and query-core's roots", () => {
+    const parts = table('react_query_subset.js');
+    const app = sources(join(__dirname, '../src'), /\.tsx?$/).filter(
+      (path) => !/\.web\.tsx?$/.test(path) && !path.includes('/src/testing/'),
+    );
+    const build = (pkg: string) => join(modules, '@tanstack', pkg, 'build/modern');
+    const hook = reached([join(build('react-query'), 'useInfiniteQuery.js')]);
+    const wanted = [
+      ...importedNames(app, '@tanstack/react-query'),
+      ...importedNames(hook, '@tanstack/query-core'),
+    ];
+    expect(wanted.length).toBeGreaterThan(4);
+    expect(wanted.filter((name) => !parts.has(name))).toEqual([]);
+    for (const { file, exported } of parts.values()) {
+      const [pkg, name] = file.split('/');
+      const text = readFileSync(join(build(pkg!), `${name}.js`), 'utf8');
+      expect(text).toMatch(new RegExp(`export \\{[^}]*\\b${exported}\\b`));
+    }
   });
 });
