@@ -298,15 +298,45 @@ export async function legacyFavouritesMoved(): Promise<boolean> {
  * other write waits for the state, which waits for this, so none can come between.
  */
 export async function moveLegacyFavouritesIn(rows: readonly NewFavourite[]): Promise<string[]> {
-  return published(await (await backendOpening.get()).moveLegacy(rows));
+  return published(await (await backendOpening.get()).moveLegacy(rows, true));
 }
 
 /**
  * For a move of the old lists that could read only part of them: adds what it read, without
- * recording the move, so the next start reads the old lists again. Does not wait for the state.
+ * recording the move, so the next start reads the old lists again; keys brought in by an
+ * earlier part are passed over, so an unmarked favourite does not come back. Does not wait for
+ * the state.
  */
 export async function addLegacyFavouritesIn(rows: readonly NewFavourite[]): Promise<string[]> {
-  return published(await (await backendOpening.get()).addAll(rows));
+  return published(await (await backendOpening.get()).moveLegacy(rows, false));
+}
+
+/**
+ * As `addFavourites`, for a restore of many: the writes stay held while it runs, `between` is
+ * awaited after each batch with the count written so far, and when it throws nothing of the
+ * restore is kept. The hearts hear of the favourites only once all are in.
+ */
+export function restoreFavourites(
+  rows: readonly NewFavourite[],
+  between: (written: number) => Promise<void>,
+): Promise<string[]> {
+  return writes.run(async () => {
+    let written = 0;
+    const added = await (
+      await open()
+    ).restore(rows, (count) => {
+      written += count;
+      return between(written);
+    });
+    return published(added);
+  });
+}
+
+/** How many favourites the store holds, once the writes are done. */
+export async function storedFavouriteCount(): Promise<number> {
+  await writes.idle();
+  await open();
+  return committed?.size ?? 0;
 }
 
 function storedFields(row: FavouriteRow): StoredFavourite {
@@ -347,18 +377,26 @@ export async function readFavouritePage(from: number, limit: number): Promise<Fa
   };
 }
 
-/** Every stored favourite as its key and stored text, oldest first, once the writes are done. */
-export async function readStoredFavourites(): Promise<NewFavourite[]> {
+/**
+ * Every stored favourite as its key and stored text, oldest first, once the writes are done.
+ * `between` is awaited after each page with the count read so far.
+ */
+export async function readStoredFavourites(
+  between: (read: number) => Promise<void> = async () => undefined,
+): Promise<NewFavourite[]> {
   await writes.idle();
   const backend = await open();
   const all: NewFavourite[] = [];
   for (let from = 0; ;) {
-    const rows = await backend.page(from, 500);
-    all.push(...rows.map((row) => ({ idText: row.idText, stored: row.stored })));
-    if (rows.length < 500) return all;
+    const rows = await backend.page(from, readPage);
+    for (const row of rows) all.push({ idText: row.idText, stored: row.stored });
+    await between(all.length);
+    if (rows.length < readPage) return all;
     from = rows[rows.length - 1].position;
   }
 }
+
+const readPage = 1000;
 
 /** Waits for the writes under way and closes the store; the next use opens it again. */
 export async function closeFavourites(): Promise<void> {
