@@ -13,7 +13,7 @@ import { clearStatementFaults, failStatements } from '../testing/sqlite_double';
 import { moveLegacyFavourites } from '../features/favourites/legacy_migration';
 import { pickBackupFile, shareBackupFile } from '../features/favourites/backup_file';
 import { legacyNotMovedText, noFavouritesText } from './favourite';
-import { backupTexts, exportLabel, importLabel } from '../features/favourites/backup_actions';
+import { backupTexts, exportLabel, importLabel } from '../features/favourites/backup_texts';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 
 jest.mock('../features/favourites/backup_file', () => ({
