@@ -198,7 +198,8 @@ describe('the backup file at the foot', () => {
     await openFavourites();
     await act(async () => fireEvent.press(screen.getByText(exportLabel)));
     await waitFor(() => expect(message()).toBe(backupTexts.saved));
-    const [[text, fileName]] = jest.mocked(shareBackupFile).mock.calls;
+    const [[parts, fileName]] = jest.mocked(shareBackupFile).mock.calls;
+    const text = parts.join('');
     expect(fileName).toMatch(/^velmora-favourites-\d{4}-\d\d-\d\d\.json$/);
     expect(JSON.parse(text).favourites.map((f: { id: number }) => f.id)).toEqual([1, 2]);
 

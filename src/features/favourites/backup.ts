@@ -220,6 +220,11 @@ async function storedTicks(): Promise<[string, number[]][] | null> {
  * when the reader stops it.
  */
 export async function exportFavourites(watch: BackupWatch = {}): Promise<string> {
+  return (await exportFavouriteParts(watch)).join('');
+}
+
+/** As `exportFavourites`, the text in parts, so it is never joined where it need not be. */
+export async function exportFavouriteParts(watch: BackupWatch = {}): Promise<string[]> {
   const pause = turnOf(watch);
   const tick = sliceClock(pause);
   const total = await storedFavouriteCount();
@@ -239,7 +244,12 @@ export async function exportFavourites(watch: BackupWatch = {}): Promise<string>
   // The same object as one JSON.stringify of it would write, in this order.
   const head = JSON.stringify({ format: backupFormat, version: backupVersion }).slice(0, -1);
   const ticks = JSON.stringify(await storedTicks());
-  return `${head},"favourites":[${pieces.join(',')}],"ingredientTicks":${ticks},"textSize":${JSON.stringify(textSize)}}`;
+  for (let i = 1; i < pieces.length; i += 1) pieces[i] = ',' + pieces[i];
+  return [
+    `${head},"favourites":[`,
+    ...pieces,
+    `],"ingredientTicks":${ticks},"textSize":${JSON.stringify(textSize)}}`,
+  ];
 }
 
 /**

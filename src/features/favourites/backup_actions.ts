@@ -2,7 +2,7 @@ import {
   BackupCancelled,
   backupRefusals,
   BackupRefused,
-  exportFavourites,
+  exportFavouriteParts,
   importFavourites,
   maxBackupBytes,
   type BackupWatch,
@@ -22,7 +22,7 @@ function backupFileName(now = new Date()): string {
 /** Writes the backup file and hands it on; what to tell the reader. */
 export async function saveBackup(watch: BackupWatch = {}): Promise<string> {
   try {
-    await shareBackupFile(await exportFavourites(watch), backupFileName());
+    await shareBackupFile(await exportFavouriteParts(watch), backupFileName());
     return backupTexts.saved;
   } catch (error) {
     if (error instanceof BackupCancelled) return backupTexts.exportCancelled;
