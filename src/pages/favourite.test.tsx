@@ -13,7 +13,7 @@ import { clearStatementFaults, failStatements } from '../testing/sqlite_double';
 import { moveLegacyFavourites } from '../features/favourites/legacy_migration';
 import { pickBackupFile, shareBackupFile } from '../features/favourites/backup_file';
 import { legacyNotMovedText, noFavouritesText } from './favourite';
-import { backupTexts, exportLabel, importLabel } from '../features/favourites/backup_actions';
+import { backupTexts, exportLabel, importLabel } from '../features/favourites/backup_texts';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
 
 jest.mock('../features/favourites/backup_file', () => ({
@@ -198,7 +198,8 @@ describe('the backup file at the foot', () => {
     await openFavourites();
     await act(async () => fireEvent.press(screen.getByText(exportLabel)));
     await waitFor(() => expect(message()).toBe(backupTexts.saved));
-    const [[text, fileName]] = jest.mocked(shareBackupFile).mock.calls;
+    const [[parts, fileName]] = jest.mocked(shareBackupFile).mock.calls;
+    const text = parts.join('');
     expect(fileName).toMatch(/^velmora-favourites-\d{4}-\d\d-\d\d\.json$/);
     expect(JSON.parse(text).favourites.map((f: { id: number }) => f.id)).toEqual([1, 2]);
 

@@ -12,3 +12,8 @@ export function urduClock(totalSeconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return urduDigits(h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`);
 }
+
+/** A whole number in Urdu digits with the Arabic thousands separator ("۱۰۰٬۰۰۰"). */
+export function urduCount(value: number): string {
+  return urduDigits(String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, '٬'));
+}

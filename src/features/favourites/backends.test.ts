@@ -77,13 +77,64 @@ describe.each(engines)('%s favourites', (_, open, wipe, poison) => {
       { idText: '3', stored: poison as string },
       { idText: '4', stored: '{"id":4}' },
     ];
-    await expect(backend.moveLegacy(rows)).rejects.toBeDefined();
+    await expect(backend.moveLegacy(rows, true)).rejects.toBeDefined();
     expect(await rowsOf()).toEqual([['1', '{"id":1}']]);
     expect(await backend.legacyMoved()).toBe(false);
 
     rows[1].stored = '{"id":3}';
-    await backend.moveLegacy(rows);
+    await backend.moveLegacy(rows, true);
     expect((await rowsOf()).map(([id]) => id)).toEqual(['1', '2', '3', '4']);
     expect(await backend.legacyMoved()).toBe(true);
+  });
+
+  test('a part-move passes over what an earlier part brought in, so an unmark stays', async () => {
+    const rows = ['1', '2'].map((id) => ({ idText: id, stored: `{"id":${id}}` }));
+    expect(await backend.moveLegacy(rows, false)).toEqual(['1', '2']);
+    await backend.remove('1');
+    expect(await backend.moveLegacy(rows, false)).toEqual([]);
+    expect(await backend.moveLegacy([...rows, { idText: '3', stored: '{"id":3}' }], true)).toEqual([
+      '3',
+    ]);
+    expect((await rowsOf()).map(([id]) => id)).toEqual(['2', '3']);
+    expect(await backend.legacyMoved()).toBe(true);
+  });
+
+  const many = (n: number, from = 0) =>
+    Array.from({ length: n }, (__, i) => ({
+      idText: `r${from + i}`,
+      stored: `{"id":"r${from + i}"}`,
+    }));
+
+  test('a restore adds in order across batches, passing over what is stored, and tells each batch', async () => {
+    await backend.add('r3', '{"id":"r3","title":"mine"}');
+    const written: number[] = [];
+    const added = await backend.restore([...many(2500), ...many(2)], async (n) => {
+      written.push(n);
+    });
+    expect(added).toEqual(
+      many(2500)
+        .map((row) => row.idText)
+        .filter((id) => id !== 'r3'),
+    );
+    expect(written.reduce((a, b) => a + b, 0)).toBe(2502);
+    const all = await backend.page(0, 5000);
+    expect(all.map((row) => row.idText)).toEqual(['r3', ...added]);
+    expect(all[0].stored).toBe('{"id":"r3","title":"mine"}');
+  });
+
+  test.each([
+    ['after the first batch', 1],
+    ['after the last batch', 3],
+  ])('a restore given up %s keeps nothing of it', async (_, at) => {
+    await backend.add('kept', '{"id":"kept"}');
+    let batches = 0;
+    const run = backend.restore(many(2500), async () => {
+      batches += 1;
+      if (batches === at) throw new Error('given up');
+    });
+    await expect(run).rejects.toThrow('given up');
+    expect(await rowsOf()).toEqual([['kept', '{"id":"kept"}']]);
+    await backend.add('next', '{"id":"next"}');
+    expect((await rowsOf()).map(([id]) => id)).toEqual(['kept', 'next']);
   });
 });

@@ -4,10 +4,12 @@ import { allFavourites, markFavourites, restart } from '../../testing/favourites
 import { failStatements, wipeSqliteDouble } from '../../testing/sqlite_double';
 import { Article } from '../../model/article_model';
 import { loadTicks, saveTicks } from '../reading/ingredient_ticks_store';
-import { loadTextSizeStep, saveTextSizeStep } from '../reading/text_size_store';
+import { loadTextSizeStep, saveTextSizeStep, textSizeKey } from '../reading/text_size_store';
 import {
+  BackupCancelled,
   backupRefusals,
   BackupRefused,
+  type BackupProgress,
   exportFavourites,
   importFavourites,
   maxBackupBytes,
@@ -103,6 +105,14 @@ describe('a file that is refused changes nothing', () => {
 
   test.each([
     ['not JSON', '{"format": "velmora-favourites", "vers', backupRefusals.notJson],
+    ['text after the object', file({}) + ' x', backupRefusals.notJson],
+    [
+      'favourites without a comma between',
+      file({}).replace('}]', '}{"id":2}]'),
+      backupRefusals.notJson,
+    ],
+    ['a comma after the last favourite', file({}).replace('}]', '},]'), backupRefusals.notJson],
+    ['a title never closed', file({}).replace('"ایک"', '"ایک\\"'), backupRefusals.notJson],
     ['another format', file({ format: 'other-app' }), backupRefusals.otherFormat],
     ['a JSON list', '[{"id":1}]', backupRefusals.otherFormat],
     ['a newer version', file({ version: 2 }), backupRefusals.newerVersion],
@@ -184,4 +194,76 @@ test('ticks of 100,000 recipes come back in one write, the newest that fit, and 
   expect(await loadTicks('5')).toEqual([9]);
   expect(await loadTicks('99999')).toEqual([99999 % 7]);
   expect(await loadTicks('0')).toEqual([]);
+});
+
+describe('a restore of many', () => {
+  const count = 5000;
+  const recipes = Array.from({ length: count }, (_, i) => ({ id: 1000 + i, title: `ترکیب ${i}` }));
+  const text = JSON.stringify({
+    format: 'velmora-favourites',
+    version: 1,
+    favourites: recipes,
+    ingredientTicks: recipes.map((r, i) => [String(r.id), [i % 5]]),
+    textSize: 3,
+  });
+
+  test('brings every favourite back in order, with ticks, telling how far it has come', async () => {
+    await markFavourites(1005, 7);
+    await saveTicks('7', [1]);
+    const seen: BackupProgress[] = [];
+    const outcome = await importFavourites(text, { onProgress: (p) => seen.push(p) });
+    expect(outcome).toEqual({ added: count - 1, alreadyHeld: 1 });
+    await restart();
+    const ids = (await allFavourites()).map((a) => a.id);
+    expect(ids).toEqual([1005, 7, ...recipes.map((r) => r.id).filter((id) => id !== 1005)]);
+    expect(await loadTicks('7')).toEqual([1]);
+    expect(await loadTicks(String(1000 + count - 1))).toEqual([(count - 1) % 5]);
+    const writing = seen.filter((p) => p.step === 'writing');
+    expect(writing.map((p) => p.done)).toEqual(
+      [...writing.map((p) => p.done)].sort((a, b) => a - b),
+    );
+    expect(writing[writing.length - 1]).toEqual({
+      step: 'writing',
+      done: count,
+      total: count,
+    });
+    expect(seen.some((p) => p.step === 'reading' && p.done === text.length)).toBe(true);
+  });
+
+  test.each<[string, (p: BackupProgress) => boolean]>([
+    ['while the file is read', (p) => p.step === 'reading' && p.done > text.length / 2],
+    ['once part is written', (p) => p.step === 'writing' && p.done > 0],
+    ['once all is written, before the end', (p) => p.step === 'writing' && p.done === count],
+  ])('stopped %s, leaves the store as it was', async (_, when) => {
+    await markFavourites(7);
+    await saveTicks('7', [1]);
+    let stop = false;
+    const run = importFavourites(text, {
+      onProgress: (p) => (stop ||= when(p)),
+      cancelled: () => stop,
+    });
+    await expect(run).rejects.toThrow(BackupCancelled);
+    expect(stop).toBe(true);
+    expect(favouriteShown('1000')).toBe(false);
+    await restart();
+    expect((await allFavourites()).map((a) => a.id)).toEqual([7]);
+    expect(await loadTicks('7')).toEqual([1]);
+    expect(await loadTicks('1000')).toEqual([]);
+    expect(await AsyncStorage.getItem(textSizeKey)).toBeNull();
+    // And a restore afterwards brings it all.
+    expect(await importFavourites(text)).toEqual({ added: count, alreadyHeld: 0 });
+  });
+
+  test('an export stopped part-way gives no file, and an export whole restores the same', async () => {
+    await importFavourites(text);
+    let pages = 0;
+    const stopped = exportFavourites({
+      onProgress: () => (pages += 1),
+      cancelled: () => pages > 1,
+    });
+    await expect(stopped).rejects.toThrow(BackupCancelled);
+    const exported = JSON.parse(await exportFavourites());
+    expect(exported.favourites).toEqual(recipes);
+    expect(exported.textSize).toBe(3);
+  });
 });

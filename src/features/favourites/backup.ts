@@ -11,8 +11,9 @@ import {
 import { getString } from '../../platform/preferences';
 import type { NewFavourite } from './favourite_rows';
 import { isKeyWithoutId, keyWithoutId } from './legacy_migration';
-import { addFavourites, readStoredFavourites } from './store';
+import { restoreFavourites, storedFavouriteCount, readStoredInPages } from './store';
 import { logDiagnostic } from '../../lib/log';
+import { nextTurn, parseJsonInSlices, sliceClock } from '../../lib/json_slices';
 
 /**
  * The backup file: one JSON object
@@ -44,6 +45,39 @@ export class BackupRefused extends Error {
   }
 }
 
+/** The reader stopped the restore (or the export) before it was done: nothing was changed. */
+export class BackupCancelled extends Error {
+  constructor() {
+    super('Cancelled by the reader');
+    this.name = 'BackupCancelled';
+  }
+}
+
+/**
+ * How far a restore or an export has come: the file read ('reading', in characters), the
+ * favourites written ('writing') or put in the file ('exporting').
+ */
+export interface BackupProgress {
+  step: 'reading' | 'writing' | 'exporting';
+  done: number;
+  total: number;
+}
+
+/** What the one who started a restore or an export hears, and how they stop it. */
+export interface BackupWatch {
+  onProgress?(progress: BackupProgress): void;
+  /** True once the reader has asked to stop. */
+  cancelled?(): boolean;
+}
+
+/** A turn of the event loop, after which a stop asked for ends the work. */
+function turnOf(watch: BackupWatch): () => Promise<void> {
+  return async () => {
+    await nextTurn();
+    if (watch.cancelled?.()) throw new BackupCancelled();
+  };
+}
+
 interface BackupFile {
   favourites: JsonObject[];
   ingredientTicks: [string, number[]][] | null;
@@ -51,7 +85,7 @@ interface BackupFile {
 }
 
 /** Bytes of the text as a file (UTF-8), counted only as far as the limit needs. */
-function overLimit(text: string): boolean {
+async function overLimit(text: string, tick: () => Promise<void>): Promise<boolean> {
   if (text.length > maxBackupBytes) return true;
   if (text.length * 3 <= maxBackupBytes) return false;
   let bytes = 0;
@@ -60,6 +94,7 @@ function overLimit(text: string): boolean {
     // A surrogate pair is four bytes: two units of two.
     bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code < 0xe000) ? 2 : 3;
     if (bytes > maxBackupBytes) return true;
+    if (i % 65536 === 0) await tick();
   }
   return false;
 }
@@ -88,30 +123,46 @@ function isRecipe(value: unknown): value is JsonObject {
 const isLine = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
+const isTickEntry = (entry: unknown) =>
+  Array.isArray(entry) &&
+  entry.length === 2 &&
+  typeof entry[0] === 'string' &&
+  Array.isArray(entry[1]) &&
+  entry[1].every(isLine);
+
 function isTicks(value: unknown): value is [string, number[]][] {
-  return (
-    Array.isArray(value) &&
-    value.every(
-      (entry) =>
-        Array.isArray(entry) &&
-        entry.length === 2 &&
-        typeof entry[0] === 'string' &&
-        Array.isArray(entry[1]) &&
-        entry[1].every(isLine),
-    )
-  );
+  return Array.isArray(value) && value.every(isTickEntry);
+}
+
+/** The index of the first element that fails `check`, or -1; in slices. */
+async function findWrong(
+  list: readonly unknown[],
+  check: (value: unknown) => boolean,
+  tick: () => Promise<void>,
+): Promise<number> {
+  for (let i = 0; i < list.length; i += 1) {
+    if (!check(list[i])) return i;
+    if (i % 512 === 511) await tick();
+  }
+  return -1;
 }
 
 const isStep = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < textSizeSteps;
 
-/** The file's content, or a refusal saying what is wrong with it. */
-function readBackup(text: string): BackupFile {
-  if (overLimit(text)) throw new BackupRefused(backupRefusals.tooLarge);
+/** The file's content, or a refusal saying what is wrong with it; read in slices. */
+async function readBackup(text: string, watch: BackupWatch): Promise<BackupFile> {
+  const pause = turnOf(watch);
+  const tick = sliceClock(pause);
+  if (await overLimit(text, tick)) throw new BackupRefused(backupRefusals.tooLarge);
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
-  } catch {
+    parsed = await parseJsonInSlices(text, {
+      pause,
+      onRead: (read) => watch.onProgress?.({ step: 'reading', done: read, total: text.length }),
+    });
+  } catch (error) {
+    if (error instanceof BackupCancelled) throw error;
     throw new BackupRefused(backupRefusals.notJson);
   }
   if (!isJsonObject(parsed) || ownValue(parsed, 'format') !== backupFormat) {
@@ -124,19 +175,21 @@ function readBackup(text: string): BackupFile {
   if (version > backupVersion) throw new BackupRefused(backupRefusals.newerVersion);
   const favourites = ownValue(parsed, 'favourites');
   if (!Array.isArray(favourites)) throw new BackupRefused(backupRefusals.otherFormat);
-  const wrong = favourites.findIndex((element) => !isRecipe(element));
+  const wrong = await findWrong(favourites, isRecipe, tick);
   if (wrong >= 0) throw new BackupRefused(backupRefusals.notRecipe(wrong + 1));
   const ingredientTicks = ownValue(parsed, 'ingredientTicks') ?? null;
   const textSize = ownValue(parsed, 'textSize') ?? null;
   if (
-    (ingredientTicks !== null && !isTicks(ingredientTicks)) ||
+    (ingredientTicks !== null &&
+      (!Array.isArray(ingredientTicks) ||
+        (await findWrong(ingredientTicks, isTickEntry, tick)) >= 0)) ||
     (textSize !== null && !isStep(textSize))
   ) {
     throw new BackupRefused(backupRefusals.otherFormat);
   }
   return {
     favourites: favourites as JsonObject[],
-    ingredientTicks,
+    ingredientTicks: ingredientTicks as [string, number[]][] | null,
     textSize: textSize as number | null,
   };
 }
@@ -161,53 +214,102 @@ async function storedTicks(): Promise<[string, number[]][] | null> {
   }
 }
 
-/** The backup file's text: every favourite as stored, oldest first, and the reading settings. */
-export async function exportFavourites(): Promise<string> {
-  const rows = await readStoredFavourites();
-  const favourites = rows.flatMap((row) => parseStored(row.stored) ?? []);
+/**
+ * The backup file's text: every favourite as stored, oldest first, and the reading settings.
+ * Built a page at a time with turns of the event loop between; rejects with `BackupCancelled`
+ * when the reader stops it.
+ */
+export async function exportFavourites(watch: BackupWatch = {}): Promise<string> {
+  return (await exportFavouriteParts(watch)).join('');
+}
+
+/** As `exportFavourites`, the text in parts, so it is never joined where it need not be. */
+export async function exportFavouriteParts(watch: BackupWatch = {}): Promise<string[]> {
+  const pause = turnOf(watch);
+  const tick = sliceClock(pause);
+  const total = await storedFavouriteCount();
+  const pieces: string[] = [];
+  let done = 0;
+  await readStoredInPages(async (rows) => {
+    for (const row of rows) {
+      const favourite = parseStored(row.stored);
+      if (favourite) pieces.push(JSON.stringify(favourite));
+      await tick();
+    }
+    done += rows.length;
+    watch.onProgress?.({ step: 'exporting', done, total: Math.max(total, done) });
+    await pause();
+  });
   const textSize = (await getString(textSizeKey)) === null ? null : await loadTextSizeStep();
-  const file = {
-    format: backupFormat,
-    version: backupVersion,
-    favourites,
-    ingredientTicks: await storedTicks(),
-    textSize,
-  };
-  return JSON.stringify(file);
+  // The same object as one JSON.stringify of it would write, in this order.
+  const head = JSON.stringify({ format: backupFormat, version: backupVersion }).slice(0, -1);
+  const ticks = JSON.stringify(await storedTicks());
+  for (let i = 1; i < pieces.length; i += 1) pieces[i] = ',' + pieces[i];
+  return [
+    `${head},"favourites":[`,
+    ...pieces,
+    `],"ingredientTicks":${ticks},"textSize":${JSON.stringify(textSize)}}`,
+  ];
 }
 
 /**
  * The rows to add for the file's favourites, in its order. A favourite without an id is held
  * already when one of those held has the same stored text; otherwise it gets a key of its own.
  */
-function rowsFor(favourites: readonly JsonObject[], held: readonly NewFavourite[]): NewFavourite[] {
+async function rowsFor(
+  favourites: readonly JsonObject[],
+  held: readonly NewFavourite[],
+  tick: () => Promise<void>,
+): Promise<NewFavourite[]> {
   const heldWithoutId = new Set(
     held.filter((row) => isKeyWithoutId(row.idText)).map((row) => row.stored),
   );
   // Unlike any key given before, even after favourites were removed.
   const restoring = Date.now().toString(36);
-  return favourites.map((favourite, index) => {
+  const rows: NewFavourite[] = [];
+  for (let index = 0; index < favourites.length; index += 1) {
+    const favourite = favourites[index]!;
     const stored = JSON.stringify(favourite);
     const id = ownValue(favourite, 'id');
-    if (id !== undefined && id !== null) return { idText: idKey(id), stored };
-    if (heldWithoutId.has(stored)) return { idText: '', stored };
-    return { idText: keyWithoutId(`restored-${restoring}-${index}`), stored };
-  });
+    if (id !== undefined && id !== null) rows.push({ idText: idKey(id), stored });
+    else if (heldWithoutId.has(stored)) rows.push({ idText: '', stored });
+    else rows.push({ idText: keyWithoutId(`restored-${restoring}-${index}`), stored });
+    await tick();
+  }
+  return rows;
 }
 
 /**
  * Adds the file's favourites that the device does not hold yet, after the ones it holds, in the
- * file's order, in one atomic write. Ticks of recipes without any here, and the text size when
- * none was chosen here, come along. Rejects, storing nothing, on a file it refuses
- * (`BackupRefused`, with the reason in Urdu) or when the store refuses the write.
+ * file's order, all or none. Ticks of recipes without any here, and the text size when none was
+ * chosen here, come along once the favourites are in. Read and written in slices, with turns of
+ * the event loop between. Rejects, storing nothing, on a file it refuses (`BackupRefused`, with
+ * the reason in Urdu), when the reader stops it before the favourites are in
+ * (`BackupCancelled`) or when the store refuses the write.
  */
 export async function importFavourites(
   text: string,
+  watch: BackupWatch = {},
 ): Promise<{ added: number; alreadyHeld: number }> {
-  const file = readBackup(text);
+  const pause = turnOf(watch);
+  const tick = sliceClock(pause);
+  const file = await readBackup(text, watch);
   const needsHeld = file.favourites.some((f) => ownValue(f, 'id') == null);
-  const rows = rowsFor(file.favourites, needsHeld ? await readStoredFavourites() : []);
-  const added = await addFavourites(rows.filter((row) => row.idText !== ''));
+  const held: NewFavourite[] = [];
+  if (needsHeld) {
+    await readStoredInPages(async (page) => {
+      for (const row of page) held.push({ idText: row.idText, stored: row.stored });
+      await pause();
+    });
+  }
+  const rows = (await rowsFor(file.favourites, held, tick)).filter((row) => row.idText !== '');
+  watch.onProgress?.({ step: 'writing', done: 0, total: rows.length });
+  let written = 0;
+  const added = await restoreFavourites(rows, async (batch) => {
+    written += batch;
+    watch.onProgress?.({ step: 'writing', done: written, total: rows.length });
+    await pause();
+  });
   try {
     await restoreReading(file);
   } catch (error) {

@@ -11,13 +11,13 @@ export interface PickedFile {
 }
 
 /**
- * Writes the text to a file in the app's cache and hands it to the system share sheet, so the
+ * Writes the text (in parts) to a file in the app's cache and hands it to the system share sheet, so the
  * reader can keep it where they like (a drive, a message to themselves, the downloads).
  */
-export async function shareBackupFile(text: string, fileName: string): Promise<void> {
+export async function shareBackupFile(parts: readonly string[], fileName: string): Promise<void> {
   const file = new File(Paths.cache, fileName);
   file.create({ overwrite: true });
-  file.write(text);
+  file.write(parts.join(''));
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
   await Sharing.shareAsync(file.uri, {
     mimeType: 'application/json',

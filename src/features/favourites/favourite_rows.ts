@@ -39,9 +39,33 @@ export interface FavouritesBackend {
    * when the favourite is not stored or `fill` gave null.
    */
   complete(idText: string, fill: (stored: string) => string | null): Promise<string | null>;
+  /**
+   * As `addAll`, a batch at a time, awaiting `between` (with the batch's size) after each. When
+   * `between` throws, nothing of this call is kept and the error is thrown on. Gives the id
+   * texts added.
+   */
+  restore(
+    rows: readonly NewFavourite[],
+    between: (written: number) => Promise<void>,
+  ): Promise<string[]>;
   /** True once the favourites of the old preference lists have been moved in. */
   legacyMoved(): Promise<boolean>;
-  /** As `addAll`, and records in the same transaction that the old lists have been moved. */
-  moveLegacy(rows: readonly NewFavourite[]): Promise<string[]>;
+  /**
+   * As `addAll`, passing over the keys an earlier part-move brought in (a favourite unmarked
+   * since then stays unmarked), and records in the same transaction that the old lists have
+   * been moved (`whole`) or which keys this part brought in (not `whole`).
+   */
+  moveLegacy(rows: readonly NewFavourite[], whole: boolean): Promise<string[]>;
   close(): Promise<void>;
+}
+
+/** The keys recorded by earlier part-moves of the old lists. */
+export function partKeys(value: string | undefined | null): string[] {
+  if (!value) return [];
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed.filter((k): k is string => typeof k === 'string') : [];
+  } catch {
+    return [];
+  }
 }

@@ -2,7 +2,12 @@ import type { DBSchema, IDBPDatabase, IDBPTransaction } from 'idb';
 
 import { openAppDb } from '../../lib/db/idb_opening';
 import { inWriteTransaction } from '../../lib/db/idb_transaction';
-import type { FavouriteRow, FavouritesBackend, NewFavourite } from './favourite_rows';
+import {
+  partKeys,
+  type FavouriteRow,
+  type FavouritesBackend,
+  type NewFavourite,
+} from './favourite_rows';
 
 export const idbName = 'favourites';
 
@@ -32,6 +37,27 @@ async function addAllIn(tx: WriteTransaction, rows: readonly NewFavourite[]): Pr
   for (const row of rows) if (await addIn(tx, row.idText, row.stored)) added.push(row.idText);
   return added;
 }
+
+/** As `addAllIn`, with every request of the batch under way at once. */
+async function addBatchIn(tx: WriteTransaction, rows: readonly NewFavourite[]): Promise<string[]> {
+  const favourites = tx.objectStore('favourites');
+  let position = await nextPosition(tx);
+  const present = await Promise.all(rows.map((row) => favourites.getKey(row.idText)));
+  const added: string[] = [];
+  const seen = new Set<string>();
+  const adds: Promise<unknown>[] = [];
+  rows.forEach((row, k) => {
+    if (present[k] !== undefined || seen.has(row.idText)) return;
+    seen.add(row.idText);
+    added.push(row.idText);
+    adds.push(favourites.add({ idText: row.idText, stored: row.stored, position }));
+    position += 1;
+  });
+  await Promise.all(adds);
+  return added;
+}
+
+const idbBatch = 1000;
 
 /**
  * Favourites in IndexedDB: one record per favourite, keyed by id text, indexed by position.
@@ -68,6 +94,28 @@ export async function idbBackend(onLost: () => void = () => undefined): Promise<
         limit,
       ),
     addAll: (rows) => write((tx) => addAllIn(tx, rows)),
+    // A transaction cannot wait for work outside IndexedDB: one per batch, and what was added
+    // is taken out again when the restore gives up.
+    async restore(rows, between) {
+      const added: string[] = [];
+      try {
+        for (let from = 0; from < rows.length; from += idbBatch) {
+          const batch = rows.slice(from, from + idbBatch);
+          added.push(...(await write((tx) => addBatchIn(tx, batch))));
+          await between(batch.length);
+        }
+      } catch (error) {
+        for (let from = 0; from < added.length; from += idbBatch) {
+          const undo = added.slice(from, from + idbBatch);
+          await write(async (tx) => {
+            const favourites = tx.objectStore('favourites');
+            await Promise.all(undo.map((key) => favourites.delete(key)));
+          });
+        }
+        throw error;
+      }
+      return added;
+    },
     complete: (idText, fill) =>
       write(async (tx) => {
         const favourites = tx.objectStore('favourites');
@@ -80,10 +128,19 @@ export async function idbBackend(onLost: () => void = () => undefined): Promise<
     async legacyMoved() {
       return (await db.get('meta', 'legacyMoved')) === 'yes';
     },
-    moveLegacy: (rows) =>
+    moveLegacy: (rows, whole) =>
       write(async (tx) => {
-        const added = await addAllIn(tx, rows);
-        await tx.objectStore('meta').put('yes', 'legacyMoved');
+        const meta = tx.objectStore('meta');
+        const before = new Set(partKeys(await meta.get('legacyPartKeys')));
+        const added = await addAllIn(
+          tx,
+          rows.filter((row) => !before.has(row.idText)),
+        );
+        if (whole) await meta.put('yes', 'legacyMoved');
+        else {
+          rows.forEach((row) => before.add(row.idText));
+          await meta.put(JSON.stringify([...before]), 'legacyPartKeys');
+        }
         return added;
       }),
     async close() {

@@ -1,4 +1,3 @@
-export { exportFavourites, importFavourites } from './backup';
 export { BackupBar } from './BackupBar';
 export { heartDrawn } from './bench_timing';
 export { lacking } from './completion';

@@ -5,7 +5,7 @@ import { allFavourites, markFavourites, restart } from '../../testing/favourites
 import { failStatements } from '../../testing/sqlite_double';
 import { databasesDirectory, keyValueDatabase } from '../../platform/stored_value_file.android';
 import { legacyMoveState, moveLegacyFavourites } from './legacy_migration';
-import { favouriteShown, readFavouriteIds } from './store';
+import { favouriteShown, readFavouriteIds, recordFavourite } from './store';
 import { favouriteKey } from '../../model/article_model';
 
 // The key-value store's own database file is there whenever the test puts one there.
@@ -169,6 +169,24 @@ describe('what the old "articles" held, what the store then holds, and whether t
     expect((await allFavourites()).map((a) => a.id)).toEqual([1, 2, 'new']);
     expect(legacyMoveState()).toBe('partial');
     expect(await AsyncStorage.getItem('articles')).toBe(cut);
+  });
+
+  test('a favourite unmarked after a partial move stays unmarked at the next starts', async () => {
+    const cut = whole.slice(0, whole.lastIndexOf('ترکیب 3'));
+    await AsyncStorage.setItem('articles', cut);
+    await moveLegacyFavourites();
+    await recordFavourite(1, { id: 1 }, false);
+    for (let start = 0; start < 2; start += 1) {
+      await restart();
+      await moveLegacyFavourites();
+      expect((await allFavourites()).map((a) => a.id)).toEqual([2]);
+      expect(legacyMoveState()).toBe('partial');
+    }
+    // Marked anew, it is the reader's own again.
+    await recordFavourite(1, { id: 1 }, true);
+    await restart();
+    await moveLegacyFavourites();
+    expect((await allFavourites()).map((a) => a.id)).toEqual([2, 1]);
   });
 });
 

@@ -2,12 +2,7 @@ import { getLargeString, keysPresent, removeStrings } from '../../platform/prefe
 import { idKey, isJsonObject, ownKeyMark, ownValue, type JsonObject } from '../../model/json_value';
 import type { NewFavourite } from './favourite_rows';
 import { readLegacyList } from './legacy_list';
-import {
-  addLegacyFavouritesIn,
-  holdFavouritesFor,
-  legacyFavouritesMoved,
-  moveLegacyFavouritesIn,
-} from './store';
+import { holdFavouritesFor, legacyFavouritesMoved, moveLegacyFavouritesIn } from './store';
 import { logDiagnostic } from '../../lib/log';
 
 /** The preference keys that held the favourites before they had a store of their own. */
@@ -151,12 +146,12 @@ async function moveOnce(): Promise<void> {
       const { rows, whole } = legacyRows(articlesRaw, idsRaw);
       if (!whole) {
         // What could be read comes in now; the old lists stay until all of it can, and the next
-        // start reads them again (rows already in are passed over).
-        await addLegacyFavouritesIn(rows);
+        // start reads them again, passing over what this part brought in, even if unmarked since.
+        await moveLegacyFavouritesIn(rows, false);
         settle('partial');
         return;
       }
-      await moveLegacyFavouritesIn(rows);
+      await moveLegacyFavouritesIn(rows, true);
     }
   } catch (error) {
     logDiagnostic('Failed to move the old favourites: ' + String(error));

@@ -1,5 +1,10 @@
 import { inSqlTransaction, prepareSqlSchema, type SqlDatabase } from '../../lib/db/sql_database';
-import type { FavouriteRow, FavouritesBackend, NewFavourite } from './favourite_rows';
+import {
+  partKeys,
+  type FavouriteRow,
+  type FavouritesBackend,
+  type NewFavourite,
+} from './favourite_rows';
 
 export const databaseName = 'favourites.db';
 
@@ -17,6 +22,8 @@ CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT N
 const addRow = `INSERT INTO favourites (id_text, stored, position)
   SELECT ?, ?, COALESCE(MAX(position), 0) + 1 FROM favourites WHERE true
   ON CONFLICT (id_text) DO NOTHING`;
+
+const sqlBatch = 500;
 
 /** Favourites in a SQLite database: one row per favourite, an index on the position. */
 export async function sqliteBackend(db: SqlDatabase): Promise<FavouritesBackend> {
@@ -63,6 +70,17 @@ export async function sqliteBackend(db: SqlDatabase): Promise<FavouritesBackend>
       }));
     },
     addAll: (rows) => inSqlTransaction(db, () => addRows(rows)),
+    // One transaction, so giving up or a crash part-way keeps nothing.
+    restore: (rows, between) =>
+      inSqlTransaction(db, async () => {
+        const added: string[] = [];
+        for (let from = 0; from < rows.length; from += sqlBatch) {
+          const batch = rows.slice(from, from + sqlBatch);
+          added.push(...(await addRows(batch)));
+          await between(batch.length);
+        }
+        return added;
+      }),
     complete: (idText, fill) =>
       inSqlTransaction(db, async () => {
         const row = await db.getFirstAsync<{ stored: string }>(
@@ -80,10 +98,24 @@ export async function sqliteBackend(db: SqlDatabase): Promise<FavouritesBackend>
       );
       return row?.value === 'yes';
     },
-    moveLegacy: (rows) =>
+    moveLegacy: (rows, whole) =>
       inSqlTransaction(db, async () => {
-        const added = await addRows(rows);
-        await db.runAsync("INSERT OR REPLACE INTO meta (key, value) VALUES ('legacyMoved', 'yes')");
+        const row = await db.getFirstAsync<{ value: string }>(
+          "SELECT value FROM meta WHERE key = 'legacyPartKeys'",
+        );
+        const before = new Set(partKeys(row?.value));
+        const added = await addRows(rows.filter((r) => !before.has(r.idText)));
+        if (whole) {
+          await db.runAsync(
+            "INSERT OR REPLACE INTO meta (key, value) VALUES ('legacyMoved', 'yes')",
+          );
+        } else {
+          rows.forEach((r) => before.add(r.idText));
+          await db.runAsync(
+            "INSERT OR REPLACE INTO meta (key, value) VALUES ('legacyPartKeys', ?)",
+            JSON.stringify([...before]),
+          );
+        }
         return added;
       }),
     close: () => db.closeAsync(),

@@ -267,14 +267,6 @@ export async function completeFavourites(forms: readonly object[]): Promise<void
   }
 }
 
-/**
- * Adds `rows` after every stored favourite, in their order, in one atomic write; rows whose
- * key is stored already are passed over. Gives the keys added.
- */
-export function addFavourites(rows: readonly NewFavourite[]): Promise<string[]> {
-  return writes.run(async () => published(await (await open()).addAll(rows)));
-}
-
 /** The hearts hear of favourites added, in this tab and the others. */
 function published(added: string[]): string[] {
   if (added.length > 0 && committed) {
@@ -294,19 +286,35 @@ export async function legacyFavouritesMoved(): Promise<boolean> {
 }
 
 /**
- * As `addFavourites`, and records in the same write that the old lists have been moved. Every
- * other write waits for the state, which waits for this, so none can come between.
+ * Adds the rows of the old lists, passing over keys an earlier part brought in (so a favourite
+ * unmarked since stays unmarked), and records in the same write that the lists were moved
+ * (`whole`) or which keys this part brought (the next start reads them again). Every other write
+ * waits for the state, which waits for this, so none can come between.
  */
-export async function moveLegacyFavouritesIn(rows: readonly NewFavourite[]): Promise<string[]> {
-  return published(await (await backendOpening.get()).moveLegacy(rows));
+export async function moveLegacyFavouritesIn(
+  rows: readonly NewFavourite[],
+  whole: boolean,
+): Promise<string[]> {
+  return published(await (await backendOpening.get()).moveLegacy(rows, whole));
 }
 
 /**
- * For a move of the old lists that could read only part of them: adds what it read, without
- * recording the move, so the next start reads the old lists again. Does not wait for the state.
+ * Adds `rows` after every stored favourite, in their order, all or none; keys stored already are
+ * passed over. The writes stay held while it runs; `between` is awaited after each batch with
+ * its size, and when it throws nothing is kept. Gives the keys added.
  */
-export async function addLegacyFavouritesIn(rows: readonly NewFavourite[]): Promise<string[]> {
-  return published(await (await backendOpening.get()).addAll(rows));
+export function restoreFavourites(
+  rows: readonly NewFavourite[],
+  between: (batch: number) => Promise<void>,
+): Promise<string[]> {
+  return writes.run(async () => published(await (await open()).restore(rows, between)));
+}
+
+/** How many favourites the store holds, once the writes are done. */
+export async function storedFavouriteCount(): Promise<number> {
+  await writes.idle();
+  await open();
+  return committed?.size ?? 0;
 }
 
 function storedFields(row: FavouriteRow): StoredFavourite {
@@ -347,18 +355,21 @@ export async function readFavouritePage(from: number, limit: number): Promise<Fa
   };
 }
 
-/** Every stored favourite as its key and stored text, oldest first, once the writes are done. */
-export async function readStoredFavourites(): Promise<NewFavourite[]> {
+/** Hands every stored favourite to `each`, a page at a time, oldest first, once the writes are done. */
+export async function readStoredInPages(
+  each: (rows: readonly FavouriteRow[]) => Promise<void>,
+): Promise<void> {
   await writes.idle();
   const backend = await open();
-  const all: NewFavourite[] = [];
   for (let from = 0; ;) {
-    const rows = await backend.page(from, 500);
-    all.push(...rows.map((row) => ({ idText: row.idText, stored: row.stored })));
-    if (rows.length < 500) return all;
+    const rows = await backend.page(from, readPage);
+    await each(rows);
+    if (rows.length < readPage) return;
     from = rows[rows.length - 1].position;
   }
 }
+
+const readPage = 1000;
 
 /** Waits for the writes under way and closes the store; the next use opens it again. */
 export async function closeFavourites(): Promise<void> {
