@@ -1,4 +1,5 @@
 export { BackupBar } from './BackupBar';
+export { exportFavourites, importFavourites } from './backup_loading';
 export { heartDrawn } from './bench_timing';
 export { lacking } from './completion';
 export { useFavouriteList } from './use_favourite_list';
