@@ -61,10 +61,13 @@ const phoneSubsets = [
   // The renderer takes one function from domutils' root: the module that defines it.
   ['domutils', [rendererDir], 'node_modules/domutils/lib/stringify.js'],
 ].map(([name, importers, file]) => ({ name, importers, filePath: path.join(__dirname, file) }));
+const everyPlatform = new Set(['htmlparser2', 'domutils']);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
-  if (platform !== 'web') {
+  // The parser's narrowed root serves the browser too: the same functions, and its feed reader
+  // and second domutils build stay out of the recipe chunk.
+  if (platform !== 'web' || everyPlatform.has(moduleName)) {
     const origin = context.originModulePath;
     const subset = phoneSubsets.find(
       (s) =>

@@ -4,16 +4,10 @@ import { parseDocument } from 'htmlparser2';
 
 import { textForm } from '../model/json_value';
 import { hiddenTags, visibleText } from './visible_text';
+import { withoutDirectionControls } from './direction_controls';
 
 // What leaves the app (the share sheet, a notification, a copy) is what the reader saw: no text
 // of scripts or styles, and none of the controls that could turn the text round in another app.
-
-/** Left-to-right and right-to-left embeddings and overrides (U+202A–U+202E) and isolates (U+2066–U+2069). */
-const directionControls = /[\u202a-\u202e\u2066-\u2069]/g;
-
-export function withoutDirectionControls(text: string): string {
-  return text.replace(directionControls, '');
-}
 
 /** The HTML fragment without the elements that are never drawn as text (scripts, styles…). */
 export function withoutHiddenMarkup(html: string): string {

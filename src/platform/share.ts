@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { withoutDirectionControls } from '../lib/shared_text';
+import { withoutDirectionControls } from '../lib/direction_controls';
 
 /** The subject that goes with every share of the app. */
 export const shareSubject = 'السلام عليكم، velmora (اردو) دیکھیں ';

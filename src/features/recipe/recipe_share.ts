@@ -1,7 +1,8 @@
 import { config } from '../../lib/config';
 import type { Article } from '../../model/article_model';
 import { fieldText } from '../../lib/field_text';
-import { sharedTitle, withoutDirectionControls } from '../../lib/shared_text';
+import { withoutDirectionControls } from '../../lib/direction_controls';
+import { sharedTitle } from '../../lib/shared_text';
 import { visibleText } from '../../lib/visible_text';
 
 /** Ends every shared recipe, after the store listing address. */

@@ -1,6 +1,6 @@
 import { Alert, Platform } from 'react-native';
 import { logDiagnostic } from '../../lib/log';
-import { withoutDirectionControls } from '../../lib/shared_text';
+import { withoutDirectionControls } from '../../lib/direction_controls';
 
 type Notifications = typeof import('expo-notifications');
 
