@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { openDrawer, choose, visible } from './app';
-import { expect, test } from './fixtures';
+import { expect, presetStorage, test } from './fixtures';
+import { renderedContrast } from './readable';
 
 const korma = {
   id: 701,
@@ -165,3 +166,49 @@ test('shares the recipe as the text the reader sees, or its scaled ingredients; 
     `*${title}*\n\nچکن — ایک کلو\nپیاز — چار عدد\nدہی — تین کپ\nنمک — حسب ذائقہ\nلہسن — آٹھ جوئے\n\n`,
   );
 });
+
+// The sample recipes' time and servings line, above the ingredients.
+const aloo = {
+  id: 702,
+  category_id: 1,
+  name: 'آلو گوشت',
+  description:
+    '<p><span style="color:#a0522d">وقت: 60 منٹ</span> — <span>4 افراد کے لیے</span></p>' +
+    '<h3>اجزاء</h3><ul><li>گوشت — آدھا کلو</li><li>آلو — چار عدد</li></ul>' +
+    '<h3>- تیار کرنے کی ترکیب</h3><ol><li>گوشت بھونیں۔</li></ol>',
+  image: '/images/recipes/karahi.png',
+  category_names: 'سالن',
+};
+
+for (const mode of ['dark', 'light'] as const) {
+  test(`the body's own servings line says the number chosen beside it, ${mode} scheme`, async ({
+    page,
+    service,
+    saveScreenshot,
+  }) => {
+    await service.data({ recipes: [aloo] });
+    if (mode === 'light') await presetStorage(page, { themeMode: 'light' });
+    await page.goto('/');
+    await page.getByTestId('recipe-tile').filter({ hasText: 'آلو گوشت', visible: true }).click();
+    await expect(page.getByTestId('servings-value')).toHaveText('۴');
+    const body = page.getByTestId('recipe-body');
+    const note = body.getByText('(اب ۸ افراد کے لیے)', { exact: true });
+    await expect(body).toContainText('4 افراد کے لیے');
+    await expect(body.getByText(/\(اب/)).toHaveCount(0);
+
+    for (let n = 0; n < 4; n++) await page.getByTestId('servings-more').click();
+    await expect(page.getByTestId('servings-value')).toHaveText('۸');
+    await expect(note).toBeVisible();
+    // Right after the line's number, in the line itself, which is read with it.
+    await expect(body).toContainText('وقت: 60 منٹ — 4 افراد کے لیے (اب ۸ افراد کے لیے)');
+    await expect(body.getByText('گوشت — ایک کلو')).toBeVisible();
+    const found = await renderedContrast(note, 'text');
+    expect(found.ratio, found.colour).toBeGreaterThanOrEqual(4.5);
+    await saveScreenshot(`servings-note-${mode}`);
+
+    for (let n = 0; n < 4; n++) await page.getByTestId('servings-less').click();
+    await expect(page.getByTestId('servings-value')).toHaveText('۴');
+    await expect(body.getByText(/\(اب/)).toHaveCount(0);
+    await expect(body).toContainText('وقت: 60 منٹ — 4 افراد کے لیے');
+  });
+}

@@ -144,14 +144,32 @@ const servingsPatterns = [
   ),
 ];
 
-/** How many the recipe serves when its text says so ("افراد: ۶", "4 افراد کے لیے"), 1 to 50. */
-export function findServings(bodyText: string): number | null {
-  for (const pattern of servingsPatterns) {
-    const match = pattern.exec(bodyText);
+// The words that may follow the number of people: "4 افراد کے لیے".
+const forWhom = /^\s+کے\s+لی[ےئ]ے?/;
+
+export interface ServingsLine {
+  /** How many the text says it serves, 1 to 50. */
+  value: number;
+  /** Where the statement ends in the text: after its number, or after "افراد کے لیے". */
+  end: number;
+}
+
+/** Where the text says how many it serves ("افراد: ۶", "4 افراد کے لیے"), the first such place. */
+export function findServingsLine(text: string): ServingsLine | null {
+  for (const [index, pattern] of servingsPatterns.entries()) {
+    const match = pattern.exec(text);
     if (!match) continue;
-    const text = match[1]!;
-    const value = numberWordValues.get(text) ?? Number(westernDigits(text));
-    if (Number.isInteger(value) && value >= 1 && value <= 50) return value;
+    const number = match[1]!;
+    const value = numberWordValues.get(number) ?? Number(westernDigits(number));
+    if (!Number.isInteger(value) || value < 1 || value > 50) continue;
+    let end = match.index + match[0].length;
+    if (index > 0) end += forWhom.exec(text.slice(end))?.[0].length ?? 0;
+    return { value, end };
   }
   return null;
+}
+
+/** How many the recipe serves when its text says so ("افراد: ۶", "4 افراد کے لیے"), 1 to 50. */
+export function findServings(bodyText: string): number | null {
+  return findServingsLine(bodyText)?.value ?? null;
 }

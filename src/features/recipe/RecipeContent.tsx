@@ -4,6 +4,7 @@ import { PulsingDots } from '../../ui/PulsingDots';
 import { launchURL } from '../../platform/links';
 import { NativeSlotView, adsSupported, type NativeAd } from '../ads';
 import type { IngredientTicks } from '../reading';
+import type { ServingsNote } from '../servings';
 import { actionsRoom } from './RecipeActions';
 import { BodyGutterContext, MethodHeading, RecipeHtml } from './RecipeBody';
 import { TickableIngredients } from './TickableIngredients';
@@ -27,6 +28,7 @@ export function RecipeContent({
   bodyParts,
   ingredientsHtml,
   factor,
+  servingsNote,
   ticks,
   ad,
   dotsColour,
@@ -38,6 +40,7 @@ export function RecipeContent({
   bodyParts: readonly string[];
   ingredientsHtml: string;
   factor: number;
+  servingsNote: ServingsNote | null;
   ticks: IngredientTicks;
   ad: NativeAd | undefined;
   dotsColour: string;
@@ -54,6 +57,7 @@ export function RecipeContent({
           <TickableIngredients
             html={ingredientsHtml}
             factor={factor}
+            servingsNote={servingsNote}
             ticks={ticks}
             onLinkPress={_onLinkPress}
             onDrawn={onIngredientsDrawn}

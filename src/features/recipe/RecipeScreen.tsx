@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../../ui/theme/app_theme';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ import { ScreenAwakeSwitch, useRecipeScreenAwake } from '../cook';
 import { RecipeReadingBar } from '../reading';
 import { useRecipeReading } from './use_recipe_reading';
 import { FootPicture } from './RecipeBody';
-import { ServingsBar } from '../servings';
+import { ServingsBar, servingsNote } from '../servings';
 import { RecipeUnavailable } from './RecipeUnavailable';
 import { useFullRecipe } from './use_full_recipe';
 import { useNextTask } from './use_next_task';
@@ -97,6 +97,10 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
   const scroll = useRecipeScroll(insets, window.height);
   const ingredients = useRecipeIngredients(article, bodyParts, title, reading.recipeId);
   const { servings, ingredientsHtml } = ingredients;
+  const note = useMemo(
+    () => servingsNote(servings.stated, servings.chosen),
+    [servings.stated, servings.chosen],
+  );
   const share = useRecipeShare(article, ingredientsHtml, servings.factor, packageInfo.packageName);
 
   const goBack = () => {
@@ -142,6 +146,7 @@ function ArticleRouteState({ article, cook }: { article: Article; cook?: CookReq
             bodyParts={bodyParts}
             ingredientsHtml={ingredientsHtml}
             factor={servings.factor}
+            servingsNote={note}
             ticks={reading.ticks}
             ad={loadedAd}
             dotsColour={dotsColour}

@@ -3,10 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../ui/theme/app_theme';
 
 import { fontFamily } from '../../ui/theme/theme';
-import { scaledLineColour } from '../../ui/theme/scaled_colour';
+import { scaledLineColour, servingsNoteColour } from '../../ui/theme/scaled_colour';
 import { useDrawnSlices } from './use_drawn_slices';
 import { HtmlBlock, HtmlSlice, bodySliceChars, sliceBatchMs, type LinkPress } from './RecipeBody';
-import { scaleIngredientMarkup, scaledLineClass } from '../servings';
+import {
+  markServingsNote,
+  scaleIngredientMarkup,
+  scaledLineClass,
+  servingsLineValue,
+  servingsNoteClass,
+  type ServingsNote,
+} from '../servings';
 import { markIngredientLines, tickableNumbers } from '../../urdu/ingredient_lines';
 import { TickableLinesContext, tickRenderers, type TickableLines } from './tick_renderers';
 import type { IngredientTicks } from '../reading';
@@ -28,6 +35,13 @@ interface MarkedSlice {
 
 const unticked: ReadonlySet<number> = new Set();
 
+// The number each slice states it serves, read once a slice, and only once a note is wanted.
+const statedIn = new WeakMap<MarkedSlice, number | null>();
+function sliceServings(slice: MarkedSlice): number | null {
+  if (!statedIn.has(slice)) statedIn.set(slice, servingsLineValue(slice.source));
+  return statedIn.get(slice)!;
+}
+
 /** Each slice is numbered on its own, on from the lines of the slices before it. */
 function markSlice(source: string, before: MarkedSlice | undefined): MarkedSlice {
   const firstLine = before ? before.firstLine + before.texts.length : 0;
@@ -44,6 +58,7 @@ export function TickableIngredients({
   onLinkPress,
   onDrawn,
   factor = 1,
+  servingsNote = null,
 }: {
   html: string;
   ticks: IngredientTicks;
@@ -52,10 +67,15 @@ export function TickableIngredients({
   onDrawn?: () => void;
   /** The servings chosen: what the amounts are multiplied by. */
   factor?: number;
+  /** The note for the body's own servings line, when the servings chosen differ from it. */
+  servingsNote?: ServingsNote | null;
 }) {
   const theme = useAppTheme();
   const classesStyles = useMemo(
-    () => ({ [scaledLineClass]: { color: scaledLineColour(theme.dark) } }),
+    () => ({
+      [scaledLineClass]: { color: scaledLineColour(theme.dark) },
+      [servingsNoteClass]: { color: servingsNoteColour(theme.dark) },
+    }),
     [theme.dark],
   );
   const slices = useDrawnSlices(html, bodySliceChars, markSlice, false, sliceBatchMs);
@@ -63,6 +83,15 @@ export function TickableIngredients({
     if (slices.done) onDrawn?.();
   }, [slices.done, onDrawn]);
   // Once every line is known, ticks kept for lines that cannot be ticked (any more) go.
+  // The note goes beside the first slice that states the number.
+  const stated = servingsNote?.stated;
+  const noteSlice = useMemo(
+    () =>
+      stated === undefined
+        ? -1
+        : slices.items.findIndex((slice) => sliceServings(slice) === stated),
+    [slices.items, stated],
+  );
   const { keepOnly } = ticks;
   useEffect(() => {
     if (!slices.done) return;
@@ -84,6 +113,7 @@ export function TickableIngredients({
             ticked={ticks.ticked}
             toggle={ticks.toggle}
             factor={factor}
+            note={i === noteSlice ? servingsNote : null}
           />
         ))}
       </HtmlBlock>
@@ -106,21 +136,25 @@ const TickableSlice = memo(function TickableSlice({
   ticked,
   toggle,
   factor,
+  note,
 }: {
   eager: boolean;
   slice: MarkedSlice;
   ticked: ReadonlySet<number>;
   toggle: (line: number) => void;
   factor: number;
+  note: ServingsNote | null;
 }) {
   const own = ticksBetween(ticked, slice.firstLine, slice.texts.length);
-  // Scaled lines keep the numbers of the lines as written.
+  // Scaled lines keep the numbers of the lines as written; the note goes in after scaling, so
+  // its own number is never scaled.
   const scaled = useMemo(() => {
-    if (factor === 1) return undefined;
-    const source = scaleIngredientMarkup(slice.source, factor);
+    const amounts = factor === 1 ? slice.source : scaleIngredientMarkup(slice.source, factor);
+    const source = note ? markServingsNote(amounts, note) : amounts;
     if (source === slice.source) return undefined;
     return {
       source,
+      changed: amounts !== slice.source,
       ...markIngredientLines(
         source,
         unticked,
@@ -129,14 +163,14 @@ const TickableSlice = memo(function TickableSlice({
         slice.methodBefore,
       ),
     };
-  }, [slice, factor]);
+  }, [slice, factor, note]);
   const lines = useMemo<TickableLines>(
     () => ({
       firstLine: slice.firstLine,
       texts: scaled?.texts ?? slice.texts,
       ticked: new Set(own === '' ? [] : own.split(',').map(Number)),
       toggle,
-      written: scaled ? slice.texts : undefined,
+      written: scaled?.changed ? slice.texts : undefined,
     }),
     [slice, scaled, own, toggle],
   );

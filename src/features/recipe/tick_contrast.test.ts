@@ -1,6 +1,10 @@
 import { buildDarkScheme, buildLightScheme, cssColour } from '../../ui/theme/theme';
 import { contrastRatio } from '../../ui/theme/contrast';
-import { scaledLineColour, tickableRowBackground } from '../../ui/theme/scaled_colour';
+import {
+  scaledLineColour,
+  servingsNoteColour,
+  tickableRowBackground,
+} from '../../ui/theme/scaled_colour';
 import { recipeTagsStyles } from './recipe_body';
 import { tickedOpacity } from './tick_renderers';
 
@@ -45,5 +49,25 @@ describe('ingredient lines read at 4.5:1 wherever they stand, ticked or not', ()
         4.5,
       );
     }
+  });
+});
+
+describe('the note beside the servings line reads at 4.5:1 wherever it can stand', () => {
+  const cases = (['dark', 'light'] as const).flatMap((name) => {
+    const dark = name === 'dark';
+    const page = cssColour((dark ? buildDarkScheme() : buildLightScheme()).background);
+    const veil = over(recipeTagsStyles.table!.backgroundColor as string, page);
+    return [
+      [name, 'the body', page, tickedOpacity.line],
+      [name, 'a table cell', veil, tickedOpacity.row],
+      [name, 'a tickable row', tickableRowBackground(dark) ?? veil, tickedOpacity.row],
+    ] as const;
+  });
+  it.each(cases)('%s scheme, %s', (scheme, _where, background, opacity) => {
+    const colour = servingsNoteColour(scheme === 'dark');
+    expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(over(colour, background, opacity), background)).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 });

@@ -17,3 +17,12 @@ export function tickableRowBackground(dark: boolean): string | undefined {
 export function scaledLineColour(dark: boolean): string {
   return dark ? onDark : onLight;
 }
+
+/**
+ * The note beside the body's own servings line: an amber apart from the scaled lines' blue, as
+ * it says what the body does not. It may stand on a table's grey veil, so it is light enough on
+ * the dark scheme to keep 4.5:1 there too.
+ */
+export function servingsNoteColour(dark: boolean): string {
+  return dark ? '#FFDB8F' : '#663800';
+}
