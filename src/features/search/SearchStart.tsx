@@ -87,8 +87,8 @@ function RecentList({
   );
 }
 
-/** Under the recent searches: every category as a chip that opens its feed. */
-function CategoryChips({
+/** Every category as a chip that opens its feed: under the recent searches, or no results. */
+export function CategoryChips({
   categories,
   onChoose,
 }: {
