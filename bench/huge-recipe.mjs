@@ -3,7 +3,7 @@
 // In Chromium (from PATH or CHROMIUM_PATH; never downloaded), against the local recipe service:
 // the latest feed's first page holds, among 19 ordinary recipes, one of 12 MB (its body, and a
 // title of 256 KB of markup). Each round (BENCH_ROUNDS, default 5) loads the app in a fresh page
-// and waits until the 20 entries are drawn and the page has been quiet for 2 s; the page's long
+// and waits until the 20 entries are drawn and 2 s more (for what runs after the draw); the page's long
 // tasks (over 50 ms, from the browser's own long-task entries) are listed from the load on.
 // Printed: the longest task of each round, the time to 20 entries, and the same for a page of 20
 // ordinary recipes, interleaved. Target: no task over 200 ms with the huge recipe. Exit 1 on a
