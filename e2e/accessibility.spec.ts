@@ -153,6 +153,45 @@ const screens: {
     },
   },
   {
+    name: 'favourites-empty',
+    open: async (page) => {
+      await page.goto('/favourite');
+      await visible(page.getByTestId('recipe-tile-heart')).first().click();
+      await page.reload();
+      await expect(page.getByTestId('favourite-empty-latest')).toBeVisible();
+      await expect(page.getByTestId('favourite-export')).toBeDisabled();
+    },
+  },
+  {
+    name: 'shopping-empty',
+    open: async (page) => {
+      await page.goto('/shopping');
+      await expect(page.getByTestId('shopping-empty-latest')).toBeVisible();
+    },
+  },
+  {
+    name: 'search-no-results',
+    open: async (page) => {
+      await page.goto('/search');
+      await page.getByTestId('search-field').fill('ایسی کوئی ترکیب نہیں');
+      await expect(page.getByTestId('search-no-results')).toBeVisible();
+      await expect(page.getByTestId('search-category').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'search-offline',
+    open: async (page, serviceUrl) => {
+      await page.goto('/favourite');
+      await visible(page.getByTestId('recipe-tile-open')).first().click();
+      await expect(page.getByTestId('recipe-screen')).toBeVisible();
+      await page.route(`${serviceUrl}/**`, (route) => route.abort('connectionrefused'));
+      await page.goto('/search');
+      await page.getByTestId('search-field').fill('پاپڑ');
+      await expect(page.getByTestId('kept-search-notice')).toBeVisible();
+      await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+    },
+  },
+  {
     name: 'recently-viewed',
     open: async (page) => {
       await page.goto('/');

@@ -169,3 +169,43 @@ test('recently viewed lists the last opened recipes, newest first, offline too',
   await expect(visible(page.getByTestId('recipe-screen'))).toContainText(expected[0]);
   expect(pageErrors).toEqual([]);
 });
+
+test('search without the service looks in the kept recipes and says so', async ({
+  page,
+  service,
+  pageErrors,
+  saveScreenshot,
+}) => {
+  await page.goto('/');
+  await expect(feedTiles(page).first()).toBeVisible();
+  const opened = [await openAndReturn(page, 0), await openAndReturn(page, 1)];
+  const neverOpened = await tileTitle(page, 2);
+
+  await stopService(page, service.url);
+  await page.goto('/search');
+  const titles = visible(page.getByTestId('recipe-tile-title'));
+  for (const [keyword, expected] of [
+    [opened[0], opened[0]],
+    [opened[1], opened[1]],
+  ] as const) {
+    await page.getByTestId('search-field').fill(keyword);
+    await expect(page.getByTestId('kept-search-notice')).toHaveText(
+      'آف لائن: محفوظ ترکیبوں میں تلاش کی گئی',
+    );
+    await expect(titles.first()).toBeVisible();
+    const shown = (await titles.allInnerTexts()).map((t) => t.trim());
+    expect(shown).toContain(expected);
+    // Only what the device holds in full.
+    for (const title of shown) expect(opened).toContain(title);
+  }
+  await page.evaluate(() => document.fonts.ready);
+  await saveScreenshot('search-offline');
+
+  // A recipe only listed in a kept feed page is not searched: its text is not on the device.
+  await page.getByTestId('search-field').fill(neverOpened);
+  await expect(page.getByTestId('kept-search-notice')).toBeVisible();
+  if (!opened.some((title) => title.includes(neverOpened))) {
+    await expect(page.getByTestId('search-no-results')).toBeVisible();
+  }
+  expect(pageErrors).toEqual([]);
+});

@@ -177,7 +177,9 @@ export function targetFaults(page: Page, min = 48, gap = 8): Promise<TargetFault
         'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], [role="slider"], [role="combobox"]';
       const hidden = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null;
       const inline = (el: Element) => {
-        if (el.tagName !== 'A' || !getComputedStyle(el).display.startsWith('inline')) return false;
+        // The HTML renderer draws a link as a span with the link role, not an anchor.
+        const link = el.tagName === 'A' || el.getAttribute('role') === 'link';
+        if (!link || !getComputedStyle(el).display.startsWith('inline')) return false;
         let block = el.parentElement;
         while (block && getComputedStyle(block).display.startsWith('inline'))
           block = block.parentElement;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, presetStorage, storedValue, test } from './fixtures';
-import { choose, openDrawer } from './app';
+import { choose, openDrawer, visible } from './app';
 
 const brand = 'rgb(4, 29, 92)'; // 0xFF041D5C
 
@@ -208,7 +208,7 @@ test.describe('the favourites screen', () => {
     });
   }
 
-  test('nothing stored: no indicator, no entries, a line on how to add a favourite', async ({
+  test('nothing stored: no indicator, no entries, a line on how to add a favourite, the latest recipes offered, no backup to save', async ({
     page,
   }) => {
     await page.goto('/');
@@ -217,9 +217,17 @@ test.describe('the favourites screen', () => {
     await expect(page.getByTestId('favourite-list')).toBeVisible();
     await expect(page.getByTestId('recipe-tile')).toHaveCount(0);
     await expect(page.getByTestId('list-progress').locator('visible=true')).toHaveCount(0);
-    await expect(page.getByTestId('favourite-empty')).toHaveText(
+    const empty = page.getByTestId('favourite-empty');
+    await expect(empty.getByText(/^ابھی/)).toHaveText(
       'ابھی کوئی پسندیدہ ترکیب نہیں۔ کسی ترکیب پر دل کا نشان دبائیں تو وہ یہاں آ جائے گی۔',
     );
+    await expect(
+      page.getByRole('button', { name: 'پسندیدہ ترکیبوں کا بیک اپ بنائیں' }),
+    ).toBeDisabled();
+    await expect(page.getByTestId('favourite-import')).toBeEnabled();
+    await empty.getByRole('button', { name: 'تازہ ترین ترکیبیں دیکھیں' }).click();
+    await expect(visible(page.getByTestId('recipe-tile')).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/$|\/home$/);
   });
 });
 

@@ -262,7 +262,8 @@ const styles = StyleSheet.create({
     gap: 32,
   },
   entryLabel: { flex: 1, fontSize: 16, lineHeight: 34, fontFamily, paddingHorizontal: 2 },
-  switchRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
+  // Two targets side by side: room between them.
+  switchRow: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 16 },
   modeButton: {
     minHeight: 48,
     borderWidth: 1,

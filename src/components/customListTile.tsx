@@ -6,8 +6,7 @@ import { Platform } from 'react-native';
 
 import type { Article } from '../model/article_model';
 import type { RootStackParamList } from '../lib/navigation';
-import { parseHtmlString } from '../lib/html_text';
-import { TileBody } from '../features/tile';
+import { TileBody, tileTitle } from '../features/tile';
 import { useReadable } from '../features/offline';
 import { useOpenOnce } from '../ui/use_open_once';
 
@@ -25,7 +24,8 @@ function tapFeedback(): void {
 export const CustomListTile = memo(function CustomListTile({ article }: { article: Article }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const openOnce = useOpenOnce();
-  const title = parseHtmlString(article.title);
+  // Only what the entry draws is reduced: a huge record's title costs no more than a short one's.
+  const title = tileTitle(article.title);
   // Offline, an entry whose recipe was never opened shows that it cannot be read.
   const readable = useReadable(article);
   const open = useCallback(() => {

@@ -15,6 +15,7 @@ import { pickBackupFile, shareBackupFile } from '../features/favourites/backup_f
 import { legacyNotMovedText, noFavouritesText } from './favourite';
 import { backupTexts, exportLabel, importLabel } from '../features/favourites/backup_texts';
 import { installAdsDouble, type AdsDouble } from '../testing/mobile_ads_double';
+import { latestRecipesLabel } from '../ui/use_latest_recipes_step';
 
 jest.mock('../features/favourites/backup_file', () => ({
   shareBackupFile: jest.fn(async () => undefined),
@@ -74,11 +75,31 @@ describe('the favourites screen', () => {
     expect(progressShown()).toBe(false);
   });
 
-  test('with nothing stored it says how to add a favourite, with no indicator', async () => {
-    await openFavourites();
+  test('with nothing stored it says how to add a favourite, offers the latest recipes and saves no backup', async () => {
+    const app = await openFavourites();
     expect(progressShown()).toBe(false);
     expect(screen.getByText(noFavouritesText)).toBeTruthy();
     expect(titles()).toEqual([]);
+    const save = screen.getByTestId('favourite-export');
+    expect(save.props.accessibilityState).toEqual({ disabled: true });
+    await act(async () => fireEvent.press(save));
+    expect(shareBackupFile).not.toHaveBeenCalled();
+    // Restoring stays open: a file can fill an empty list.
+    expect(screen.getByTestId('favourite-import').props.accessibilityState).toEqual({
+      disabled: false,
+    });
+
+    await act(async () => fireEvent.press(screen.getByText(latestRecipesLabel)));
+    expect(app.routeNames()).toEqual(['/home']);
+  });
+
+  test('with a favourite, a backup can be saved and no latest recipes are offered', async () => {
+    await store(recipe(5, 'پانچ'));
+    await openFavourites();
+    expect(screen.getByTestId('favourite-export').props.accessibilityState).toEqual({
+      disabled: false,
+    });
+    expect(screen.queryByTestId('favourite-empty-latest')).toBeNull();
   });
 
   test('a store that cannot be read shows the feed’s error display, and Try Again reads it again', async () => {

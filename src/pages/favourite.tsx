@@ -6,6 +6,7 @@ import { CustomListTile } from '../components/customListTile';
 import { ScreenFrame } from '../features/drawer';
 import { FirstPageError } from '../features/home';
 import { EmptyListText, ListProgress } from '../ui/ListStates';
+import { useLatestRecipesStep } from '../ui/use_latest_recipes_step';
 import { favouriteKey, type Article } from '../model/article_model';
 import {
   legacyMoveState,
@@ -74,15 +75,20 @@ export function FavouritePage() {
               <ListProgress />
             )}
           </View>
-          <BackupBar onRestored={() => setRestored((n) => n + 1)} />
+          <BackupBar
+            onRestored={() => setRestored((n) => n + 1)}
+            nothingToSave={list.status === 'done' && list.articles.length === 0}
+          />
         </View>
       </BannerSlotStack>
     </ScreenFrame>
   );
 }
 
+/** No favourites: the latest recipes, where a heart can be given. */
 function NoFavourites() {
-  return <EmptyListText text={noFavouritesText} testID="favourite-empty" />;
+  const next = useLatestRecipesStep('favourite-empty-latest');
+  return <EmptyListText text={noFavouritesText} testID="favourite-empty" next={next} />;
 }
 
 /** While old favourites could not be moved in: they are not lost, and the app tries again. */

@@ -25,9 +25,16 @@ const redrawMs = 100;
 /**
  * The favourites screen's foot: save the favourites to a backup file, or bring them back from
  * one. While either runs, a progress bar with the count and a button that stops it; what came
- * of the last action stays above the buttons until the next one.
+ * of the last action stays above the buttons until the next one. With no favourites there is
+ * nothing to save.
  */
-export function BackupBar({ onRestored }: { onRestored: () => void }) {
+export function BackupBar({
+  onRestored,
+  nothingToSave = false,
+}: {
+  onRestored: () => void;
+  nothingToSave?: boolean;
+}) {
   const theme = useAppTheme();
   const [busy, setBusy] = useState(false);
   const [progress, setProgress] = useState<Progress | null>(null);
@@ -105,20 +112,20 @@ export function BackupBar({ onRestored }: { onRestored: () => void }) {
       ) : null}
       <View style={styles.buttons}>
         {[
-          { label: exportLabel, onPress: save, testID: 'favourite-export' },
-          { label: importLabel, onPress: restore, testID: 'favourite-import' },
+          { label: exportLabel, onPress: save, testID: 'favourite-export', off: nothingToSave },
+          { label: importLabel, onPress: restore, testID: 'favourite-import', off: false },
         ].map((button) => (
           <Pressable
             key={button.testID}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
+            accessibilityState={{ disabled: busy || button.off }}
+            disabled={busy || button.off}
             onPress={button.onPress}
             testID={button.testID}
             style={({ pressed }) => [
               styles.button,
               { borderColor: edge },
-              (pressed || busy) && styles.dimmed,
+              (pressed || busy || button.off) && styles.dimmed,
             ]}
           >
             <Text style={[styles.label, { color: colour }]}>{button.label}</Text>

@@ -8,6 +8,7 @@ import { watchServiceWhileKept } from './service_probe';
 import { fontFamily } from '../../ui/theme/theme';
 
 export const offlineNoticeText = 'آف لائن: محفوظ ترکیبیں دکھائی جا رہی ہیں';
+export const keptSearchNoticeText = 'آف لائن: محفوظ ترکیبوں میں تلاش کی گئی';
 
 /** The notice once the kept recipes are counted: how many of them can be read. */
 export function readableNotice(count: number): string {
@@ -29,6 +30,15 @@ export function OfflineNotice() {
       <Text style={styles.text}>
         {readable === null ? offlineNoticeText : readableNotice(readable)}
       </Text>
+    </View>
+  );
+}
+
+/** Above the matches of a search the service could not answer: they come from the device. */
+export function KeptSearchNotice() {
+  return (
+    <View style={styles.band} testID="kept-search-notice" role="status" aria-live="polite">
+      <Text style={styles.text}>{keptSearchNoticeText}</Text>
     </View>
   );
 }

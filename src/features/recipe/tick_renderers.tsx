@@ -1,6 +1,6 @@
 import type { CustomBlockRenderer, CustomTagRendererRecord, TNode } from '@native-html/render';
 import { createContext, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TickMark } from '../../ui/TickMark';
 import { useAppTheme } from '../../ui/theme/app_theme';
@@ -73,6 +73,9 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
   const lines = useContext(TickableLinesContext);
   const hint = useWrittenHint();
   const { dark } = useAppTheme();
+  // A list's renderer wraps each item in a box only as wide as its text: asking for the window's
+  // width, capped at the box's, makes every line of a list as wide as the list.
+  const across = { width: useWindowDimensions().width, maxWidth: '100%' } as const;
   const number = Number(tnode.attributes[lineAttribute]);
   const text = lines?.texts[number - lines.firstLine];
   if (!lines || !Number.isInteger(number) || text === undefined || text === null) {
@@ -88,7 +91,7 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
   ];
   if (holdsLink(tnode)) {
     return (
-      <View testID="ingredient-line" style={[styles.line, styles.withLink, ...dimmed]}>
+      <View testID="ingredient-line" style={[styles.line, styles.withLink, across, ...dimmed]}>
         <Pressable
           testID="ingredient-line-tick"
           accessibilityRole="checkbox"
@@ -125,7 +128,7 @@ const Line: CustomBlockRenderer = function TickableLine({ TDefaultRenderer, tnod
             onBlur: hint.hide,
           }
         : {})}
-      style={[styles.line, styles.whole, ...dimmed]}
+      style={[styles.line, styles.whole, across, ...dimmed]}
     >
       <TickCircle checked={checked} />
       <View style={styles.text}>

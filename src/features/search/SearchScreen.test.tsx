@@ -14,6 +14,10 @@ import { renderScreens } from '../../testing/screens_testing';
 import { recentSearchesKey } from './recent_searches';
 import { SearchPage, searchDebounceMs } from './SearchScreen';
 import { searchMoreText } from './SearchMoreFooter';
+import { keepOpenedRecipe } from '../offline/offline_store';
+import { keptSearchNoticeText } from '../offline';
+import { Article } from '../../model/article_model';
+import { noResultsText } from './SearchResults';
 
 let service: FakeService;
 let log: jest.SpyInstance;
@@ -169,6 +173,52 @@ describe('the screen before any text', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith("Can't get the categories"));
     expect(screen.queryByTestId('search-categories')).toBeNull();
     expect(screen.getAllByTestId('recent-search-text')).toHaveLength(1);
+  });
+});
+
+describe('no results, and no service', () => {
+  it('no results offer the categories; a chip opens its feed', async () => {
+    service.recipes = () => titled('کھیر');
+    service.categories = () => [{ id: 4, name: 'میٹھے' }];
+    const app = renderScreens('search');
+    fireEvent.changeText(field(), 'پیزا');
+    expect(await screen.findByText(noResultsText)).toBeTruthy();
+    const none = screen.getByTestId('search-no-results');
+    await act(async () => fireEvent.press(within(none).getByTestId('search-category')));
+    expect(app.routeNames()).toEqual(['search', 'categoryHome']);
+    expect(screen.getByTestId('home-stand-in')).toHaveTextContent(/category 4/);
+  });
+
+  it.each([
+    ['refused', () => new Error('Network request failed')],
+    ['answering 500', () => ({ status: 500 })],
+  ])('a service %s: the kept recipes are searched, and the screen says so', async (_, answer) => {
+    for (const [id, title, description] of [
+      [1, 'آلو قِیمہ', '<p>آلو</p>'],
+      [2, 'کھیر', '<p>دودھ</p>'],
+    ] as const) {
+      await keepOpenedRecipe(new Article({ id, title, description }));
+    }
+    service.recipes = answer;
+    await renderSearch();
+    fireEvent.changeText(field(), 'قیمہ');
+    await waitFor(() => expect(titlesShown()).toEqual(['آلو قِیمہ']));
+    expect(screen.getByTestId('kept-search-notice')).toHaveTextContent(keptSearchNoticeText);
+
+    // The service answers again: the next search is its own, with no band.
+    service.recipes = () => titled('قیمہ مٹر');
+    fireEvent.changeText(field(), 'قیمہ مٹر');
+    await waitFor(() => expect(titlesShown()).toEqual(['قیمہ مٹر']));
+    expect(screen.queryByTestId('kept-search-notice')).toBeNull();
+    await settle();
+  });
+
+  it('with nothing kept, the error display stands', async () => {
+    service.recipes = () => new Error('Network request failed');
+    await renderSearch();
+    fireEvent.changeText(field(), 'قیمہ');
+    await waitFor(() => screen.getByTestId('feed-first-error'));
+    expect(screen.queryByTestId('kept-search-notice')).toBeNull();
   });
 });
 

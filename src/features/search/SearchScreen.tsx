@@ -7,6 +7,7 @@ import { FirstPageProgress } from '../home';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { IconAction } from '../../ui/IconAction';
 import type { RootStackParamList } from '../../lib/navigation';
+import type { Category } from '../../model/category_model';
 import { ApiService } from '../../services/api_service';
 import { brandCss, fontFamily } from '../../ui/theme/theme';
 import { useSearchCategories } from './use_search_categories';
@@ -52,6 +53,7 @@ export function SearchPage() {
     else navigation.replace('/home');
   };
 
+  const openCategory = (category: Category) => navigation.push('categoryHome', { category });
   let body;
   if (wanted === null) {
     body = (
@@ -59,11 +61,21 @@ export function SearchPage() {
         recent={recent}
         categories={categories}
         onSearch={searchNow}
-        onCategory={(category) => navigation.push('categoryHome', { category })}
+        onCategory={openCategory}
       />
     );
   } else if (shown === null) body = <FirstPageProgress />;
-  else body = <SearchResults key={shown} keyword={shown} api={api} />;
+  else {
+    body = (
+      <SearchResults
+        key={shown}
+        keyword={shown}
+        api={api}
+        categories={categories}
+        onCategory={openCategory}
+      />
+    );
+  }
 
   return (
     <View style={styles.screen} testID="search-screen">

@@ -87,8 +87,8 @@ function RecentList({
   );
 }
 
-/** Under the recent searches: every category as a chip that opens its feed. */
-function CategoryChips({
+/** Every category as a chip that opens its feed: under the recent searches, or no results. */
+export function CategoryChips({
   categories,
   onChoose,
 }: {
@@ -150,8 +150,9 @@ const styles = StyleSheet.create({
   recentRow: { flexDirection: 'row', alignItems: 'center' },
   recentChoice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   recentIcon: { width: 36, height: 36, margin: 6, alignItems: 'center', justifyContent: 'center' },
-  // As wide as the icon's column, with more of it to tap.
-  recentRemove: { width: 48, height: 48, marginStart: 2 },
+  // As wide as the icon's column, with more of it to tap; room on both sides, as the web and
+  // the phone put "start" on different sides of a right-to-left row.
+  recentRemove: { width: 48, height: 48, marginHorizontal: 8 },
   recentText: {
     flex: 1,
     fontFamily,

@@ -1,6 +1,7 @@
 import { Article } from '../../model/article_model';
 import type { ApiService } from '../../services/api_service';
-import { fetchSearchPage, recipeMatches, searchKeyword } from './search_pages';
+import { keepOpenedRecipe } from '../offline/offline_store';
+import { fetchSearchPage, recipeMatches, searchKeyword, searchPageOrKept } from './search_pages';
 
 function recipe(title: string, description = '') {
   return new Article({ id: title, title, description });
@@ -126,5 +127,63 @@ describe('fetchSearchPage', () => {
       .mockRejectedValueOnce(new Error("Can't get the Articles"));
     const api = { getArticle } as unknown as ApiService;
     await expect(fetchSearchPage(api, 'قیمہ', 0)).rejects.toThrow("Can't get the Articles");
+  });
+});
+
+describe('searchPageOrKept, without the service', () => {
+  const down = () => {
+    const getArticle = jest.fn(async () => {
+      throw new Error("Can't get the Articles");
+    });
+    return { getArticle } as unknown as ApiService;
+  };
+  const keep = async (...recipes: Article[]) => {
+    for (const r of recipes) await keepOpenedRecipe(r);
+  };
+
+  it('answers the first page from the kept recipes that match, in any spelling, latest first', async () => {
+    await keep(
+      recipe('آلو قِیمہ', '<p>x</p>'),
+      recipe('کھیر', '<p>دودھ</p>'),
+      recipe('کباب', '<p>قيمه ڈالیں</p>'),
+    );
+    const page = await searchPageOrKept(down(), 'قیمہ', 0);
+    expect(page.fromKept).toBe(true);
+    expect(page.nextKey).toBeNull();
+    expect(page.records.map((r) => r.title)).toEqual(['کباب', 'آلو قِیمہ']);
+  });
+
+  it('with kept recipes none of which match, answers an empty page from them', async () => {
+    await keep(recipe('کھیر', '<p>دودھ</p>'));
+    expect(await searchPageOrKept(down(), 'قیمہ', 0)).toEqual({
+      records: [],
+      nextKey: null,
+      fromKept: true,
+    });
+  });
+
+  it.each([
+    ['nothing is kept', 0, false],
+    ['a later page fails', 20, true],
+  ])('lets the failure stand when %s', async (_, pageKey, kept) => {
+    if (kept) await keep(recipe('آلو قیمہ', '<p>x</p>'));
+    await expect(searchPageOrKept(down(), 'قیمہ', pageKey)).rejects.toThrow(
+      "Can't get the Articles",
+    );
+  });
+
+  it('answers from the service when it can, marked as not kept', async () => {
+    await keep(recipe('آلو قیمہ', '<p>x</p>'));
+    const { api } = serviceOf({ 0: [recipe('قیمہ مٹر')] });
+    const page = await searchPageOrKept(api, 'قیمہ', 0);
+    expect(page).toMatchObject({ fromKept: false, nextKey: null });
+    expect(page.records.map((r) => r.title)).toEqual(['قیمہ مٹر']);
+  });
+
+  it('does not fall back for a search dropped on purpose', async () => {
+    await keep(recipe('آلو قیمہ', '<p>x</p>'));
+    const dropped = new AbortController();
+    dropped.abort();
+    await expect(searchPageOrKept(down(), 'قیمہ', 0, dropped.signal)).rejects.toThrow();
   });
 });

@@ -3,6 +3,7 @@ import { pageSize, type ApiService } from '../../services/api_service';
 import { parseHtmlString } from '../../lib/html_text';
 import { containsUrdu, normaliseUrdu } from '../../urdu/urdu_text';
 import type { FeedPage } from '../home';
+import { searchKeptRecipes } from '../offline';
 
 /**
  * The keyword a field's text asks for: its words with single spaces between them, or null when
@@ -46,6 +47,29 @@ export async function fetchSearchPage(
     if (read >= servicePagesPerSearch) {
       return { records: shown, nextKey: offset + pageSize, paused: true };
     }
+  }
+}
+
+/** A page of results, and whether it came from the recipes kept on the device. */
+export type SearchPage = FeedPage & { fromKept: boolean };
+
+/**
+ * `fetchSearchPage`, or, when the service cannot answer the first page, the kept recipes that
+ * match, as the only page. With nothing kept (or a later page failing) the failure stands.
+ */
+export async function searchPageOrKept(
+  api: ApiService,
+  keyword: string,
+  pageKey: number,
+  signal?: AbortSignal,
+): Promise<SearchPage> {
+  try {
+    return { ...(await fetchSearchPage(api, keyword, pageKey, signal)), fromKept: false };
+  } catch (error) {
+    if (pageKey !== 0 || signal?.aborted) throw error;
+    const kept = await searchKeptRecipes((article) => recipeMatches(article, keyword));
+    if (kept === null) throw error;
+    return { records: kept, nextKey: null, fromKept: true };
   }
 }
 

@@ -36,9 +36,11 @@ const shown = () =>
   ]);
 
 describe('the shopping list screen', () => {
-  test('an empty list says so', async () => {
-    renderScreens('/shopping');
+  test('an empty list says so and offers the latest recipes', async () => {
+    const app = renderScreens('/shopping');
     await waitFor(() => screen.getByText(emptyShoppingListText));
+    await act(async () => fireEvent.press(screen.getByTestId('shopping-empty-latest')));
+    expect(app.routeNames()).toEqual(['/home']);
   });
 
   test('groups by recipe; ticks, clears the ticked lines and removes a group, as stored', async () => {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../drawer';
 import { EmptyListText, ListProgress } from '../../ui/ListStates';
+import { useLatestRecipesStep } from '../../ui/use_latest_recipes_step';
 import { RoundButton, RoundButtonText } from '../../ui/RoundButton';
 import { TickMark } from '../../ui/TickMark';
 import {
@@ -35,6 +36,7 @@ export function ShoppingListPage() {
   const theme = useAppTheme();
   const [shown, setShown] = useState<Shown>({ status: 'reading' });
   const [note, setNote] = useState<string>();
+  const toRecipes = useLatestRecipesStep('shopping-empty-latest');
 
   const read = useCallback(() => {
     readShoppingList().then(
@@ -86,7 +88,7 @@ export function ShoppingListPage() {
       {shown.status === 'reading' ? (
         <ListProgress />
       ) : groups.length === 0 ? (
-        <EmptyListText text={emptyShoppingListText} testID="shopping-empty" />
+        <EmptyListText text={emptyShoppingListText} testID="shopping-empty" next={toRecipes} />
       ) : (
         <ScrollView testID="shopping-list" contentContainerStyle={styles.content}>
           <View style={styles.actions}>
