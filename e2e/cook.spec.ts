@@ -82,7 +82,7 @@ test('ticked ingredients stay ticked after a reload until cleared', async ({
   await expect(checkedLines(page)).toHaveCount(2);
   await expect.poll(() => struckThrough(lines.nth(0))).toBe(true);
   expect(await struckThrough(lines.nth(1))).toBe(false);
-  // Dimmed, yet still readable at 4.5:1.
+  // Dimmed only so far that the text keeps 4.5:1.
   await expect(lines.nth(0)).toHaveCSS('opacity', '0.8');
 
   await page.reload();

@@ -39,6 +39,18 @@ describe('tileTitle', () => {
     expect(tileTitle(title).length).toBeLessThanOrEqual(titleDrawnLimit + 1);
   });
 
+  it.each([
+    ['inside a tag', '<b>دال</b> ' + '<i>'.repeat(titleSourceLimit / 3 - 3) + '<stro'],
+    ['inside a reference', 'دال ' + '<i>'.repeat(titleSourceLimit / 3 - 2) + '&amp'],
+  ])('leaves out what the cut left unfinished: %s', (_, start) => {
+    expect(tileTitle(start + '</i>'.repeat(10))).toBe('دال …');
+  });
+
+  it('shows the text of markup nested thousands deep', () => {
+    const deep = '<b>'.repeat(5000) + 'گہری ترکیب' + '</b>'.repeat(5000);
+    expect(tileTitle(deep)).toBe('گہری ترکیب');
+  });
+
   it('never cuts between the halves of a surrogate pair', () => {
     const title = 'ا'.repeat(titleDrawnLimit - 1) + '😀'.repeat(10);
     const shown = tileTitle(title);
