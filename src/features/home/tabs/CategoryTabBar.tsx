@@ -146,7 +146,8 @@ const labelBase: TextStyle = {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: brandCss, flexGrow: 0, ...barTouch },
-  row: { flexDirection: 'row' },
+  // A little room past the first and the last tab, so neither ends flush with a clipped pixel.
+  row: { flexDirection: 'row', paddingHorizontal: 4 },
   // The bar hides what leaves it: the room under the label takes the deepest letters.
   tab: {
     minHeight: 48,
