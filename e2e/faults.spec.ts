@@ -52,7 +52,8 @@ const pagedRecipes = Array.from({ length: recordCount }, (_, i) => ({
 const slowTimeout = { timeout: delayMs + 10_000 };
 
 // The browser resends a POST by itself, at once, when a reused connection closes without a
-// reply: that resend is its HTTP client's, not another ask of the app.
+// reply: that resend is its HTTP client's, not another ask of the app. An ask of the app soon
+// after a request on a new connection failed is the app's own.
 const resendWindowMs = 100;
 
 /** The offsets the feed asked for, in order, a resend of the browser counted with its ask. */
@@ -61,7 +62,9 @@ async function recipeOffsets(service: ServiceControl) {
   return requests
     .filter((r, i) => {
       const before = requests[i - 1];
-      return !(before && before.body === r.body && r.at - before.at < resendWindowMs);
+      const resent =
+        before?.reusedConnection && before.body === r.body && r.at - before.at < resendWindowMs;
+      return !resent;
     })
     .map((r) => Number(r.fields.offset));
 }

@@ -41,6 +41,8 @@ export interface RecordedRequest {
   /** Body decoded as a form ("+" is a space); the last of repeated names wins. */
   fields: Record<string, string>;
   at: number;
+  /** Whether it came on a connection that had carried a request before (keep-alive). */
+  reusedConnection: boolean;
 }
 
 /** Records to serve instead of the seed; elements may be anything, to exercise odd data. */
@@ -322,6 +324,8 @@ export function startRecipeService(options: RecipeServiceOptions = {}): Promise<
   };
   let data = { ...initial };
   const requests: RecordedRequest[] = [];
+  // Connections that have carried a request: a browser resends by itself only what it sent on one.
+  const usedConnections = new WeakSet<object>();
   const queued: Record<Endpoint, Fault[]> = { recipes: [], categories: [] };
   const sticky: Record<Endpoint, Fault | null> = { recipes: null, categories: null };
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -520,6 +524,8 @@ export function startRecipeService(options: RecipeServiceOptions = {}): Promise<
     const method = req.method ?? 'GET';
     if (endpoint) {
       const raw = (await readBody(req, MAX_BODY)).toString('utf8');
+      const reusedConnection = usedConnections.has(req.socket);
+      usedConnections.add(req.socket);
       requests.push({
         method,
         path,
@@ -527,6 +533,7 @@ export function startRecipeService(options: RecipeServiceOptions = {}): Promise<
         body: raw,
         fields: Object.fromEntries(new URLSearchParams(raw)),
         at: Date.now(),
+        reusedConnection,
       });
       if (method === 'OPTIONS') return preflight(req, res);
       if (method !== 'POST')
