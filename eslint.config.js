@@ -103,6 +103,7 @@ module.exports = defineConfig([
     languageOptions: {
       globals: {
         Buffer: 'readonly',
+        __dirname: 'readonly',
         process: 'readonly',
         console: 'readonly',
         URL: 'readonly',
