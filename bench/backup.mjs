@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { repoRoot } from '../scripts/web-export.mjs';
-import { chromiumFlags, findChromium, startBenchApp } from './browser.mjs';
+import { chromiumFlags, findChromium, startBenchApp, storedCount } from './browser.mjs';
 
 const count = 100_000;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -55,21 +55,6 @@ function watchPage() {
     if (this.download) window.__downloadAt = performance.now();
     return click.call(this);
   };
-}
-
-function storedCount() {
-  return new Promise((done, fail) => {
-    const request = indexedDB.open('favourites');
-    request.onerror = () => fail(request.error);
-    request.onsuccess = () => {
-      const db = request.result;
-      const counted = db.transaction('favourites').objectStore('favourites').count();
-      counted.onsuccess = () => {
-        db.close();
-        done(counted.result);
-      };
-    };
-  });
 }
 
 /** In the page: resets the long tasks and notes the time of the next tap. */

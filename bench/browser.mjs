@@ -85,3 +85,19 @@ export async function startBenchApp({ purpose, outDir }) {
     throw error;
   }
 }
+
+/** The number of stored favourites, read in the page (pass it to `page.evaluate`). */
+export function storedCount() {
+  return new Promise((done, fail) => {
+    const request = indexedDB.open('favourites');
+    request.onerror = () => fail(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const counted = db.transaction('favourites').objectStore('favourites').count();
+      counted.onsuccess = () => {
+        db.close();
+        done(counted.result);
+      };
+    };
+  });
+}

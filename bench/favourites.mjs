@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { repoRoot } from '../scripts/web-export.mjs';
-import { chromiumFlags, findChromium, startBenchApp } from './browser.mjs';
+import { chromiumFlags, findChromium, startBenchApp, storedCount } from './browser.mjs';
 
 const sizes = [0, 1000, 5000];
 const toggles = 20;
@@ -60,22 +60,6 @@ function seedFavourites({ count, body }) {
         done();
       };
       tx.onerror = () => fail(tx.error);
-    };
-  });
-}
-
-/** The number of stored favourites, read in the page. */
-function storedCount() {
-  return new Promise((done, fail) => {
-    const request = indexedDB.open('favourites');
-    request.onerror = () => fail(request.error);
-    request.onsuccess = () => {
-      const db = request.result;
-      const counted = db.transaction('favourites').objectStore('favourites').count();
-      counted.onsuccess = () => {
-        db.close();
-        done(counted.result);
-      };
     };
   });
 }

@@ -314,24 +314,6 @@ class TextTreeBuilder extends TableModes implements TokenizerCallbacks {
   }
 }
 
-// Hermes caches a property lookup on an object or its prototype, not further up: the methods of the
-// layers under html_text/ are copied onto the builder's own prototype, so that calls to them are
-// cached as they would be in one class.
-for (
-  let layer = Object.getPrototypeOf(TextTreeBuilder.prototype);
-  layer !== Object.prototype;
-  layer = Object.getPrototypeOf(layer)
-) {
-  for (const name of Object.getOwnPropertyNames(layer)) {
-    if (Object.prototype.hasOwnProperty.call(TextTreeBuilder.prototype, name)) continue;
-    Object.defineProperty(
-      TextTreeBuilder.prototype,
-      name,
-      Object.getOwnPropertyDescriptor(layer, name)!,
-    );
-  }
-}
-
 export interface DocumentText {
   /** The body's text ('' where a frameset took its place). */
   body: string;
